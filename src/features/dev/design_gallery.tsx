@@ -1,0 +1,3 @@
+import type { GallerySection } from './gallery_sections';
+
+export const designGallerySections: readonly GallerySection[] = [];
