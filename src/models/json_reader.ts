@@ -170,7 +170,12 @@ export function readTextList(json: JsonObject, key: string, fallback: readonly s
   return readList(json, key).map(textForm);
 }
 
-function readNested<T>(path: string, value: JsonValue | undefined, fromJson: (json: JsonObject) => T): T {
+/** Reads one object found at `path` (a list item, a payload) by `fromJson`, naming the path in any fault. */
+export function readNested<T>(
+  path: string,
+  value: JsonValue | undefined,
+  fromJson: (json: JsonObject) => T,
+): T {
   const object = asJsonObject(value, path);
   try {
     return fromJson(object);
