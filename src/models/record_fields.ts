@@ -7,11 +7,14 @@ export type FieldsOf<T> = {
  * The fields of `current` with the given changes laid over them. A change given as undefined or null is
  * skipped, so a copy can replace a field but never empty it.
  */
-export function withChanges<T extends object>(current: T, changes: Partial<T>): T {
+export function withChanges<T extends object>(
+  current: T,
+  changes: { readonly [K in keyof T]?: T[K] | null },
+): T {
   const merged: T = { ...current };
   for (const key of Object.keys(changes) as (keyof T)[]) {
     const value = changes[key];
-    if (value !== undefined && value !== null) merged[key] = value as T[keyof T];
+    if (value !== undefined && value !== null) merged[key] = value;
   }
   return merged;
 }
