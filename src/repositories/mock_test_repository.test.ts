@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalCacheService } from '../core/storage/local_cache_service';
 import { encodeJson, type JsonObject, type JsonValue } from '../core/utils/json_codec';
 import { TestModel } from '../models/test_models';
-import { handle, reply, stalledReply, useMswServer, type Reply } from '../test/msw';
+import { handle, reply, stalledReply, installMswServer, type Reply } from '../test/msw';
 import { MockTestRepository } from './mock_test_repository';
 import { bearer, freshStores, testApiClient } from './repository_test_kit';
 
-useMswServer();
+installMswServer();
 
 const freshList = [
   { id: 't1', title: 'Full Mock 1' },

@@ -19,7 +19,7 @@ export const server = setupServer();
  * Call once at the top of a test file: each test installs its own handlers with `server.use`.
  * Such files run with `// @vitest-environment node`: under jsdom, fetch rejects jsdom's AbortSignal.
  */
-export function useMswServer(): void {
+export function installMswServer(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());
