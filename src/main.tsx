@@ -1,8 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RootPlaceholder } from './features/home/root_placeholder';
+import { StartupErrorScreen } from './features/splash/startup_error_screen';
+import { startApp } from './startup';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Tesk</main>
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById('root')!);
+
+void startApp({
+  render: () =>
+    root.render(
+      <StrictMode>
+        <RootPlaceholder />
+      </StrictMode>,
+    ),
+  renderError: (error, retry) => root.render(<StartupErrorScreen error={error} onRetry={retry} />),
+});
