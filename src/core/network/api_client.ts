@@ -114,6 +114,11 @@ async function toApiError(error: unknown): Promise<unknown> {
   return error;
 }
 
+export interface RequestOptions {
+  /** Extra headers for one request; a stored token still sets "Authorization" over them. */
+  headers?: Record<string, string>;
+}
+
 export interface HttpClientOptions {
   baseUrl: string;
   interceptor: AuthInterceptor;
@@ -156,14 +161,25 @@ export class HttpClient {
     return this.send('get', this.url(path, options?.query));
   }
 
-  post(path: string, body?: JsonObject | JsonValue): Promise<ApiResponse> {
-    return this.send('post', this.url(path), body === undefined ? undefined : encodeJson(body));
+  post(path: string, body?: JsonObject | JsonValue, options?: RequestOptions): Promise<ApiResponse> {
+    return this.send(
+      'post',
+      this.url(path),
+      body === undefined ? undefined : encodeJson(body),
+      options?.headers,
+    );
   }
 
-  private async send(method: 'get' | 'post', url: string, body?: string): Promise<ApiResponse> {
+  private async send(
+    method: 'get' | 'post',
+    url: string,
+    body?: string,
+    headers?: Record<string, string>,
+  ): Promise<ApiResponse> {
     let response: Response;
     try {
-      response = await this.ky(url, { method, body });
+      // Only when given: an undefined `headers` makes ky drop the default headers.
+      response = await this.ky(url, headers ? { method, body, headers } : { method, body });
     } catch (error) {
       throw await toApiError(error);
     }
@@ -199,7 +215,7 @@ export class ApiClient {
     return this.httpClient.get(cleanPath(path), { query: queryParameters });
   }
 
-  post(path: string, body: JsonObject): Promise<ApiResponse> {
-    return this.httpClient.post(cleanPath(path), body);
+  post(path: string, body: JsonObject, options?: RequestOptions): Promise<ApiResponse> {
+    return this.httpClient.post(cleanPath(path), body, options);
   }
 }
