@@ -31,7 +31,8 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-function describe(value: JsonValue): string {
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (typeof value === 'string')
     return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
@@ -39,7 +40,7 @@ function describe(value: JsonValue): string {
   if (typeof value === 'number') return `the number ${String(value)}`;
   if (isLosslessNumber(value)) return `the number ${value.value}`;
   if (Array.isArray(value)) return 'a list';
-  return 'an object';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
 // Own keys only: a key such as "constructor" must not find Object.prototype's member.
@@ -57,9 +58,9 @@ export function pickKey(json: JsonObject, ...keys: [string, ...string[]]): strin
 }
 
 /** Checks that a value (a list item, a payload) is a JSON object. */
-export function asJsonObject(value: JsonValue | undefined, what: string): JsonObject {
-  if (value !== undefined && isJsonObject(value)) return value;
-  throw new JsonTypeError(what, 'an object', value === undefined ? 'nothing' : describe(value));
+export function asJsonObject(value: unknown, what: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new JsonTypeError(what, 'an object', describe(value));
 }
 
 /** Any JSON value as text: texts as they are, numbers by their literal, lists and objects as JSON. */
