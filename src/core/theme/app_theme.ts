@@ -1,6 +1,6 @@
 import '../design/fonts.css';
 import './global.css';
-import { Curves } from '../design/animation';
+import { teskPageTransition } from '../navigation/routes';
 import {
   TeskColor,
   TeskType,
@@ -101,23 +101,6 @@ export type TeskTheme = ReturnType<typeof base>;
 
 const theme = base();
 
-/**
- * The page transition every pushed page uses: fade in while rising 3.5 % of the page's
- * height, ease-out cubic entering and ease-in cubic leaving; a covered page stays still.
- */
-export const PageTransition = {
-  /** The platform's standard page-route time. */
-  durationMs: 300,
-  riseFraction: 0.035,
-  enterCurve: Curves.easeOutCubic,
-  exitCurve: Curves.easeInCubic,
-  /** Opacity and downward shift (in fractions of the page height) at route progress 0..1. */
-  frame(progress: number, leaving: boolean): { opacity: number; offsetY: number } {
-    const curved = (leaving ? Curves.easeInCubic : Curves.easeOutCubic)(progress);
-    return { opacity: curved, offsetY: (1 - curved) * 0.035 };
-  },
-} as const;
-
 /** First matching group wins, so "General English" is English, not general studies. */
 const SUBJECT_GROUPS: readonly (readonly [readonly string[], ArgbColor])[] = [
   [['math', 'aptitude', 'arithmetic', 'reason'], TeskColor.subjectGreen],
@@ -141,6 +124,8 @@ export const AppTheme = {
   /** Light and dark both get this one theme, so the app always looks light. */
   base: () => theme,
   theme,
+  /** Every pushed page fades in while rising 3.5 % of its height; the page beneath stays still. */
+  pageTransition: teskPageTransition,
   getSubjectColor,
   headingXL: TeskType.copy(TeskType.titleLg, { size: 23 }),
   headingLG: TeskType.copy(TeskType.titleLg, { size: 19 }),
