@@ -66,19 +66,29 @@ export const reply = {
 };
 
 /**
- * An answer held back until `release` is called, for a service that stalls. Release it in the
- * test (or its cleanup) so no request is left open.
+ * An answer held back until `release` is called, for a service that stalls; `reached` settles
+ * once the request has arrived. Release it in the test (or its cleanup) so no request is left open.
  */
-export function stalledReply(then: Reply = reply.json({})): { reply: Reply; release: () => void } {
+export function stalledReply(then: Reply = reply.json({})): {
+  reply: Reply;
+  reached: Promise<void>;
+  release: () => void;
+} {
   let release = () => {};
+  let arrived = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
+  const reached = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
   return {
     reply: async () => {
+      arrived();
       await gate;
       return then();
     },
+    reached,
     release: () => release(),
   };
 }
