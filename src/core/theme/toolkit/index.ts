@@ -1,0 +1,10 @@
+export { TextField, type TextFieldProps } from './text_field';
+export { TextButton, type TextButtonProps } from './text_button';
+export { Divider } from './divider';
+export { Switch, type SwitchProps } from './switch';
+export { Slider, type SliderProps } from './slider';
+export { Dropdown, type DropdownOption, type DropdownProps } from './dropdown';
+export { Tabs, type TabsProps } from './tabs';
+export { Tooltip } from './tooltip';
+export { TeskDialog, showTeskDialog, type TeskDialogProps } from './dialog';
+export { Spinner, LinearProgress, type SpinnerProps, type LinearProgressProps } from './progress';

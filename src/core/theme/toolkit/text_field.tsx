@@ -1,0 +1,127 @@
+import { useId, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
+import { toCss, type ArgbColor } from '../../design/tesk_tokens';
+import { AppTheme } from '../app_theme';
+
+const input = AppTheme.theme.input;
+const colors = AppTheme.theme.colorScheme;
+
+export type TextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'style' | 'size' | 'onChange'> & {
+  /** The visible label, floating above the value once there is one or the field has focus. */
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  hint?: string;
+  /** Error text under the field; the border turns danger. */
+  error?: string | null;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  /** Fill; surface by default (the sign-in screens use sunken). */
+  fill?: ArgbColor;
+  style?: CSSProperties;
+};
+
+/** The theme's outlined text input with a floating label; a real input with its label attached. */
+export function TextField({
+  label,
+  value,
+  onChange,
+  hint,
+  error,
+  prefix,
+  suffix,
+  fill = input.fill,
+  style,
+  id,
+  onFocus,
+  onBlur,
+  ...rest
+}: TextFieldProps) {
+  const autoId = useId();
+  const fieldId = id ?? autoId;
+  const errorId = `${fieldId}-error`;
+  const [focused, setFocused] = useState(false);
+  const floated = focused || value.length > 0;
+  const border = error
+    ? focused
+      ? input.focusedErrorBorder
+      : input.errorBorder
+    : focused
+      ? input.focusedBorder
+      : input.border;
+  return (
+    <div style={style}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: toCss(fill),
+          borderRadius: input.radius,
+          // The wider focused outline is drawn inside so the field never shifts.
+          boxShadow: `inset 0 0 0 ${border.width}px ${toCss(border.color)}`,
+          transition: 'box-shadow 150ms ease-out',
+          minHeight: 54,
+        }}
+      >
+        {prefix && <span style={{ display: 'flex', paddingLeft: 14 }}>{prefix}</span>}
+        <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+          <label
+            htmlFor={fieldId}
+            style={{
+              ...input.labelStyle,
+              position: 'absolute',
+              left: input.paddingH,
+              top: floated ? 7 : '50%',
+              transform: floated ? 'none' : 'translateY(-50%)',
+              fontSize: floated ? 11 : input.labelStyle.fontSize,
+              color: toCss(error ? colors.error : focused ? colors.primary : colors.onSurfaceVariant),
+              pointerEvents: 'none',
+              transition: 'all 150ms ease-out',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {label}
+          </label>
+          <input
+            {...rest}
+            id={fieldId}
+            value={value}
+            placeholder={floated ? hint : undefined}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            onChange={(e) => onChange(e.target.value)}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+            style={{
+              ...input.hintStyle,
+              color: toCss(colors.onSurface),
+              fontWeight: 600,
+              width: '100%',
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              padding: `${floated ? 22 : input.paddingV}px ${input.paddingH}px ${floated ? 8 : input.paddingV}px`,
+              minHeight: 54,
+            }}
+          />
+        </div>
+        {suffix && <span style={{ display: 'flex', paddingRight: 10 }}>{suffix}</span>}
+      </div>
+      {error && (
+        <p
+          id={errorId}
+          role="alert"
+          style={{ ...AppTheme.labelSM, fontWeight: 600, color: toCss(colors.error), margin: '6px 4px 0' }}
+        >
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
