@@ -1,0 +1,239 @@
+import type { ReactNode } from 'react';
+
+/** Closes the overlay it was given to; the overlay's promise resolves with `result` once it has gone. */
+export type CloseOverlay<T = unknown> = (result?: T) => void;
+
+export interface SheetOptions {
+  /** Colour of the barrier over the page behind. */
+  barrierColor?: string;
+  /** Barrier tap and drag-down close the sheet (resolving undefined). Default true. */
+  dismissible?: boolean;
+  /** The sheet follows a drag. Default true. */
+  draggable?: boolean;
+  /** Heights the sheet snaps to, as fractions of the screen height, ascending, each in (0, 1]. */
+  snapPoints?: readonly number[];
+  /** Index into snapPoints the sheet opens at. Default 0. */
+  initialSnap?: number;
+  /** Cap on the sheet's height as a fraction of the screen height; content scrolls beyond it. */
+  maxHeightFraction?: number;
+  /** Panel fill; transparent when absent, so the content may paint its own panel. */
+  background?: string;
+  /** Radius of the panel's top corners. */
+  topRadius?: number;
+  /** Accessible name of the sheet. */
+  label?: string;
+  /** The system back action (and Escape) closes it. Default true. */
+  closeOnBack?: boolean;
+}
+
+export interface DialogOptions {
+  barrierColor?: string;
+  /** A barrier tap closes the dialog (resolving undefined). Default true. */
+  dismissible?: boolean;
+  label?: string;
+  closeOnBack?: boolean;
+}
+
+export interface SnackOptions {
+  /** How long it shows; the standard display time when absent. */
+  durationMs?: number;
+}
+
+/** The standard display time of a snack message. */
+export const snackDurationMs = 4000;
+
+interface OverlayEntryBase<T = unknown> {
+  readonly id: number;
+  /** False once closing has begun; the renderer calls finish() when its exit animation ends. */
+  readonly open: boolean;
+  readonly close: CloseOverlay<T>;
+  readonly render: (close: CloseOverlay<T>) => ReactNode;
+}
+
+export interface SheetEntry extends OverlayEntryBase {
+  readonly kind: 'sheet';
+  readonly options: SheetOptions;
+}
+
+export interface DialogEntry extends OverlayEntryBase {
+  readonly kind: 'dialog';
+  readonly options: DialogOptions;
+}
+
+export type OverlayEntry = SheetEntry | DialogEntry;
+
+/** What a snack shows: text, any content, or content built with a way to hide it (for an action). */
+export type SnackContent = ReactNode | ((hide: () => void) => ReactNode);
+
+export interface SnackEntry {
+  readonly id: number;
+  readonly content: SnackContent;
+  readonly durationMs: number;
+}
+
+export interface OverlaySnapshot {
+  readonly overlays: readonly OverlayEntry[];
+  readonly snack: SnackEntry | null;
+}
+
+interface Pending {
+  result: unknown;
+  settle: (value: unknown) => void;
+}
+
+/**
+ * The open sheets, dialogs and the one snack message. Each overlay's promise resolves after it has
+ * closed: a result given to close() is kept while the exit animation runs.
+ */
+export class OverlayStore {
+  private snapshot: OverlaySnapshot = { overlays: [], snack: null };
+  private readonly listeners = new Set<() => void>();
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+  private disposed = false;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  /** Whether a sheet or dialog is open (closing ones do not count: the page beneath is already back). */
+  get hasOpenOverlay(): boolean {
+    return this.snapshot.overlays.some((o) => o.open);
+  }
+
+  showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+    return this.add<T>('sheet', render, options);
+  }
+
+  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.add<T>('dialog', render, options);
+  }
+
+  /** Starts closing an overlay; a second close of the same overlay is ignored. */
+  close(id: number, result?: unknown): void {
+    const entry = this.snapshot.overlays.find((o) => o.id === id);
+    const pending = this.pending.get(id);
+    if (!entry || !entry.open || !pending) return;
+    pending.result = result;
+    this.set({
+      ...this.snapshot,
+      overlays: this.snapshot.overlays.map((o) => (o.id === id ? { ...o, open: false } : o)),
+    });
+  }
+
+  /** Removes a closed overlay and resolves its promise. */
+  finish(id: number): void {
+    const pending = this.pending.get(id);
+    if (!this.snapshot.overlays.some((o) => o.id === id)) return;
+    this.pending.delete(id);
+    this.set({ ...this.snapshot, overlays: this.snapshot.overlays.filter((o) => o.id !== id) });
+    pending?.settle(pending.result);
+  }
+
+  /**
+   * The back action's first step: closes the top open overlay. Answers whether an overlay took the
+   * press (one that refuses back still takes it, so the page beneath does not move).
+   */
+  closeTop(): boolean {
+    const top = [...this.snapshot.overlays].reverse().find((o) => o.open);
+    if (!top) return false;
+    if (top.options.closeOnBack ?? true) this.close(top.id);
+    return true;
+  }
+
+  /** Shows a snack message in place of the current one. */
+  showSnack(content: SnackContent, options: SnackOptions = {}): void {
+    if (this.disposed) return;
+    const id = this.nextId++;
+    const durationMs = options.durationMs ?? snackDurationMs;
+    clearTimeout(this.snackTimer);
+    this.snackTimer = setTimeout(() => {
+      if (this.snapshot.snack?.id === id) this.hideSnack();
+    }, durationMs);
+    this.set({ ...this.snapshot, snack: { id, content, durationMs } });
+  }
+
+  hideSnack(): void {
+    clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    if (this.snapshot.snack) this.set({ ...this.snapshot, snack: null });
+  }
+
+  /** Drops everything; pending overlays resolve undefined so no caller waits forever. */
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.snackTimer);
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    this.set({ overlays: [], snack: null });
+    for (const p of pending) p.settle(undefined);
+  }
+
+  private add<T>(
+    kind: OverlayEntry['kind'],
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: SheetOptions | DialogOptions,
+  ): Promise<T | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    const id = this.nextId++;
+    const close: CloseOverlay = (result) => this.close(id, result);
+    const promise = new Promise<unknown>((settle) => this.pending.set(id, { result: undefined, settle }));
+    const entry = { id, kind, open: true, close, render: render as (close: CloseOverlay) => ReactNode, options } as OverlayEntry;
+    this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
+    return promise as Promise<T | undefined>;
+  }
+
+  private set(next: OverlaySnapshot): void {
+    this.snapshot = next;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * "A choice closes first, then calls back": wraps a callback so the overlay starts closing before
+ * the callback runs (the callback may open the next sheet or page at once).
+ */
+export function closeThen<A extends unknown[]>(close: () => void, callback: (...args: A) => void): (...args: A) => void {
+  return (...args: A) => {
+    close();
+    callback(...args);
+  };
+}
+
+// The most recently mounted host serves callers outside React (state holders, services).
+const registered: OverlayStore[] = [];
+
+export function registerOverlayStore(store: OverlayStore): () => void {
+  registered.push(store);
+  return () => {
+    const i = registered.lastIndexOf(store);
+    if (i >= 0) registered.splice(i, 1);
+  };
+}
+
+export function currentOverlayStore(): OverlayStore | undefined {
+  return registered[registered.length - 1];
+}
+
+/** Opens a bottom sheet on the mounted host; resolves undefined at once when there is none. */
+export function showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: SheetOptions): Promise<T | undefined> {
+  return currentOverlayStore()?.showSheet(render, options) ?? Promise.resolve(undefined);
+}
+
+/** Opens a modal dialog on the mounted host; resolves undefined at once when there is none. */
+export function showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
+  return currentOverlayStore()?.showDialog(render, options) ?? Promise.resolve(undefined);
+}
+
+/** Shows a snack message (text or any content), replacing the one shown. Does nothing without a host. */
+export function showSnack(content: SnackContent, options?: SnackOptions): void {
+  currentOverlayStore()?.showSnack(content, options);
+}
+
+export function hideSnack(): void {
+  currentOverlayStore()?.hideSnack();
+}
