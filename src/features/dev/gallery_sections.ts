@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { designGallerySections } from './design_gallery';
+import { NavigationHarness } from './navigation_harness';
 
 /** One block of the development gallery; `render` draws every state of its components. */
 export type GallerySection = {
@@ -10,4 +11,7 @@ export type GallerySection = {
 };
 
 /** Add a block with one line: `{ id: 'my-widget', title: 'My widget', render: MyWidgetGallery },`. */
-export const gallerySections: readonly GallerySection[] = [...designGallerySections];
+export const gallerySections: readonly GallerySection[] = [
+  ...designGallerySections,
+  { id: 'navigation', title: 'Navigation', render: NavigationHarness },
+];
