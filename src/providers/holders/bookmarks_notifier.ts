@@ -1,0 +1,59 @@
+import { LectureBookmarkModel } from '../../models/lecture_models';
+import { LoadedHolder } from './loaded_holder';
+
+export interface BookmarksSource {
+  getBookmarks(): Promise<LectureBookmarkModel[]>;
+  saveBookmark(lectureId: number, timestampSeconds: number, note: string | null): Promise<boolean>;
+}
+
+export interface NewBookmark {
+  lectureId: number;
+  lectureTitle: string;
+  note: string | null;
+  timestampSeconds: number;
+}
+
+export function addBookmarkState(
+  state: readonly LectureBookmarkModel[],
+  bookmark: LectureBookmarkModel,
+): readonly LectureBookmarkModel[] {
+  return [bookmark, ...state];
+}
+
+export function removeBookmarkState(
+  state: readonly LectureBookmarkModel[],
+  bookmarkId: number,
+): readonly LectureBookmarkModel[] {
+  return state.filter((bookmark) => bookmark.id !== bookmarkId);
+}
+
+/** Saved lecture moments. Adding posts to the service without waiting; removing stays local. */
+export class BookmarksNotifier extends LoadedHolder<readonly LectureBookmarkModel[]> {
+  constructor(
+    private readonly source: BookmarksSource,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super([]);
+    this.start();
+  }
+
+  protected fetchState(): Promise<readonly LectureBookmarkModel[]> {
+    return this.source.getBookmarks();
+  }
+
+  addBookmark(input: NewBookmark): void {
+    const bookmark = new LectureBookmarkModel({
+      id: this.now().getTime(),
+      lectureId: input.lectureId,
+      lectureTitle: input.lectureTitle,
+      timestampSeconds: input.timestampSeconds,
+      note: input.note,
+    });
+    this.change((state) => addBookmarkState(state, bookmark));
+    void this.source.saveBookmark(input.lectureId, input.timestampSeconds, input.note).catch(() => false);
+  }
+
+  removeBookmark(bookmarkId: number): void {
+    this.change((state) => removeBookmarkState(state, bookmarkId));
+  }
+}
