@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalCacheService } from '../core/storage/local_cache_service';
 import { encodeJson, type JsonObject, type JsonValue } from '../core/utils/json_codec';
@@ -107,6 +108,7 @@ describe('getTestDetail', () => {
     { name: '200 with data', answer: reply.json({ status: 'success', data: detail }), title: 'Mock 1' },
     { name: '200 without data', answer: reply.json(detail), title: 'Mock 1' },
     { name: '200 with data null', answer: reply.json({ ...detail, data: null }), title: 'Mock 1' },
+    { name: '200 with no body', answer: () => new HttpResponse(null, { status: 200 }), title: null },
     { name: 'a bare list', answer: reply.json([detail]), title: null },
     { name: 'data that is a list', answer: reply.json({ data: [detail] }), title: null },
     { name: '201', answer: reply.json({ data: detail }, 201), title: null },
