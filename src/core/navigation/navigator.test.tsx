@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, useEffect } from 'react';
 import { Curves, ManualTicker } from '../design/animation';
 import { fadeTransition, Navigator, type NavigatorApi, useIsShown, useNavigator, usePopGuard } from './navigator';
-import { showSheet } from './overlay_host';
+import { OverlayHost, showDialog, showSheet } from './overlay_host';
 import { prepareSheetsForJsdom, sheetsSettled } from './testing';
 
 prepareSheetsForJsdom();
@@ -240,6 +240,26 @@ describe('Back action', () => {
     expect(tab).toBe(0);
     await act(async () => expect(await nav.handleBack()).toBe(false));
     expect(guard).toHaveBeenCalledTimes(2);
+  });
+
+  it("reaches the navigator's overlays from outside React even when a standalone host mounted later", async () => {
+    const ticker = new ManualTicker();
+    const ref = createRef<NavigatorApi>();
+    render(
+      <>
+        <Navigator initialPage={<Page name="Home" />} ticker={ticker} apiRef={ref} backSource={null} />
+        <OverlayHost ticker={ticker} />
+      </>,
+    );
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <p>Confirm body</p>);
+    });
+    act(() => ticker.advance(150));
+    await act(async () => expect(await ref.current!.handleBack()).toBe(true));
+    act(() => ticker.advance(150));
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Confirm body')).not.toBeInTheDocument();
   });
 
   it('makes the pages inert while a sheet is open', async () => {

@@ -95,7 +95,7 @@ export function Navigator({ initialPage, apiRef, ticker = rafTicker, backSource,
             />
           ))}
         </div>
-        <OverlayHost store={overlays} ticker={ticker} />
+        <OverlayHost store={overlays} ticker={ticker} primary />
       </div>
     </NavigatorContext.Provider>
   );

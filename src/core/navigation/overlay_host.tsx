@@ -85,18 +85,20 @@ export interface OverlayHostProps {
   store?: OverlayStore;
   /** Frames for dialog fades (a manual ticker in tests). */
   ticker?: Ticker;
+  /** Set by the navigator: callers outside React reach this host before any standalone one. */
+  primary?: boolean;
 }
 
 /**
  * Draws the open sheets, dialogs and the snack message, and closes the top overlay on Escape.
  * While mounted it is the host that showSheet/showDialog/showSnack reach from outside React.
  */
-export function OverlayHost({ store: given, ticker = rafTicker }: OverlayHostProps) {
+export function OverlayHost({ store: given, ticker = rafTicker, primary = false }: OverlayHostProps) {
   const [own] = useState(() => (given ? null : new OverlayStore()));
   const store = given ?? own!;
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
-  useEffect(() => registerOverlayStore(store), [store]);
+  useEffect(() => registerOverlayStore(store, primary), [store, primary]);
   useEffect(() => (own ? () => own.dispose() : undefined), [own]);
 
   const anyOpen = snapshot.overlays.some((o) => o.open);

@@ -204,19 +204,23 @@ export function closeThen<A extends unknown[]>(close: () => void, callback: (...
   };
 }
 
-// The most recently mounted host serves callers outside React (state holders, services).
-const registered: OverlayStore[] = [];
+// Callers outside React (state holders, static show functions) reach the host of the mounted
+// navigator, whose back action closes them; a standalone host serves only where there is none.
+const registered: { store: OverlayStore; primary: boolean }[] = [];
 
-export function registerOverlayStore(store: OverlayStore): () => void {
-  registered.push(store);
+export function registerOverlayStore(store: OverlayStore, primary = false): () => void {
+  const entry = { store, primary };
+  registered.push(entry);
   return () => {
-    const i = registered.lastIndexOf(store);
+    const i = registered.lastIndexOf(entry);
     if (i >= 0) registered.splice(i, 1);
   };
 }
 
+/** The latest navigator's host, else the latest standalone one. */
 export function currentOverlayStore(): OverlayStore | undefined {
-  return registered[registered.length - 1];
+  for (let i = registered.length - 1; i >= 0; i--) if (registered[i]!.primary) return registered[i]!.store;
+  return registered[registered.length - 1]?.store;
 }
 
 /** Opens a bottom sheet on the mounted host; resolves undefined at once when there is none. */
