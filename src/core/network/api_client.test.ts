@@ -239,6 +239,22 @@ describe('the 401 rule', () => {
     expect(await storage.getToken()).toBe('tok');
   });
 
+  it('a late 401 for an older token leaves a newer sign-in in place', async () => {
+    await storage.saveToken('old');
+    let release: (() => void) | null = null;
+    serve(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return new HttpResponse(null, { status: 401 });
+    });
+    const pending = client().get('auth/logout').catch(() => undefined);
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    await storage.saveToken('new');
+    release!();
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await storage.getToken()).toBe('new');
+  });
+
   it('the request after a 401 goes without Authorization', async () => {
     await storage.saveToken('tok');
     const seen = serve(() => new HttpResponse(null, { status: 401 }));

@@ -34,9 +34,22 @@ export class AuthInterceptor {
 
   onError(error: HTTPError): HTTPError {
     if (error.response.status === 401 && this.isForService(error.request.url)) {
-      // Not awaited: the failing request reports at once. A storage failure here has no one to tell.
-      this.secureStorage.deleteToken().catch(() => undefined);
+      // Not awaited: the failing request reports at once. Only the token this request carried is
+      // dropped, so a late 401 (a slow sign-out, say) never removes a newer sign-in's token.
+      const sent = error.request.headers.get('Authorization');
+      void this.dropTokenIfSent(sent);
     }
     return error;
+  }
+
+  private async dropTokenIfSent(sentHeader: string | null): Promise<void> {
+    try {
+      const stored = await this.secureStorage.getToken();
+      // A token stored after this request left (a sign-in meanwhile) was never refused.
+      if (!stored || sentHeader !== `Bearer ${stored}`) return;
+      await this.secureStorage.deleteToken();
+    } catch {
+      // A storage failure here has no one to tell.
+    }
   }
 }
