@@ -53,9 +53,10 @@ const ALIASES: Record<string, string> = {
   remove_circle_outline: 'remove_circle',
   mail_outline: 'mail',
   lightbulb_outline: 'lightbulb',
+  notifications_none: 'notifications',
 };
 
-const OUTLINE_WORDS = ['_border', '_outline'];
+const OUTLINE_WORDS = ['_border', '_outline', '_none'];
 
 /**
  * Maps a Material icon identifier (`chevron_right_rounded`,
