@@ -96,6 +96,29 @@ test.describe('system back', () => {
     await expect(page.getByText('Detail answered left by dialog')).toBeVisible();
   });
 
+  test('a snapping sheet opens at its initial point and snaps to the nearest one on release', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('button', { name: 'Open detail' }).click();
+    await page.getByRole('button', { name: 'Open snapping sheet' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Snapping sheet' });
+    const viewport = page.viewportSize()!.height;
+    const topAt = async () => (await sheet.boundingBox())!.y;
+    await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.35), -1);
+    await page.screenshot({ path: '.tmp/shots/navigation-snapping-sheet.png' });
+
+    const start = await topAt();
+    await page.mouse.move(195, start + 20);
+    await page.mouse.down();
+    await page.mouse.move(195, start - 150, { steps: 12 });
+    await page.mouse.move(195, start - 280, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.75), -1);
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(heading(page, 'Detail')).toBeVisible();
+  });
+
   test('a second snack replaces the first', async ({ page }) => {
     await openShell(page);
     await page.getByRole('button', { name: 'Open detail' }).click();

@@ -92,6 +92,21 @@ describe('Navigator stack', () => {
     expect(parseFloat(style.transform.replace('translateY(', ''))).toBeCloseTo(rise, 3);
   });
 
+  it('moves focus to the opened page and gives it back to the opener on pop', async () => {
+    const { nav, advance, layerOf } = setup();
+    function Opener() {
+      const n = useNavigator();
+      return <button onClick={() => void n.push(<Page name="Detail" />)}>Open</button>;
+    }
+    act(() => void nav.push(<Opener />, { transition: fadeTransition(0) }));
+    const open = screen.getByRole('button', { name: 'Open' });
+    await userEvent.click(open);
+    expect(layerOf('Detail')).toHaveFocus();
+    act(() => nav.pop());
+    advance(300);
+    expect(open).toHaveFocus();
+  });
+
   it('clears the transition styles at rest', () => {
     const { nav, advance, layerOf } = setup();
     act(() => void nav.push(<Page name="Detail" />));

@@ -78,6 +78,18 @@ export function Navigator({ initialPage, apiRef, ticker = rafTicker, backSource,
   }, [install, store, overlays]);
 
   const { entries, top } = snapshot;
+
+  // The page on top takes focus (or gets back what it had), so keyboard and screen-reader users
+  // are not left on a covered, inert page. An open overlay keeps focus to itself.
+  const shownTop = useRef<PageEntry | undefined>(top);
+  useLayoutEffect(() => {
+    if (shownTop.current === top) return;
+    shownTop.current = top;
+    if (!top || overlays.hasOpenOverlay) return;
+    const target = top.savedFocus?.isConnected ? top.savedFocus : top.layerElement;
+    top.savedFocus = null;
+    target?.focus({ preventScroll: true });
+  }, [top, overlays]);
   // A page is covered (and need not be painted) once a page above it has fully entered.
   const coveredUpTo = findLastIndex(entries, (e) => e.phase === 'active' && e.shown);
 
@@ -122,6 +134,7 @@ const PageLayer = memo(function PageLayer({
     <section
       ref={entry.attach}
       data-page={entry.id}
+      tabIndex={-1}
       inert={!active}
       aria-hidden={active ? undefined : true}
       style={{
@@ -130,6 +143,7 @@ const PageLayer = memo(function PageLayer({
         overflowX: 'hidden',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
+        outline: 'none',
         background,
         // Hidden, not removed: scroll positions and state stay as they were.
         visibility: covered ? 'hidden' : undefined,

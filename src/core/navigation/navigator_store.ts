@@ -40,6 +40,8 @@ export class PageEntry {
   readonly result: Promise<unknown>;
   readonly controller: AnimationController;
   private readonly curved: CurvedAnimation;
+  /** What had focus in this page when a page was opened over it, given back when it is on top again. */
+  savedFocus: HTMLElement | null = null;
   private layer: HTMLElement | null = null;
   private settleResult!: (value: unknown) => void;
   private settled = false;
@@ -66,6 +68,10 @@ export class PageEntry {
   }
 
   readonly isShown = (): boolean => this.shown;
+
+  get layerElement(): HTMLElement | null {
+    return this.layer;
+  }
 
   /** Ref of the page's layer: transitions write its style directly, so the page never re-renders for them. */
   readonly attach = (el: HTMLElement | null): void => {
@@ -211,6 +217,9 @@ export class NavigatorStore implements NavigatorApi {
   }
 
   private create(page: ReactNode, options: RouteOptions): PageEntry {
+    const below = this.snapshot.top;
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    if (below) below.savedFocus = focused instanceof HTMLElement && below.layerElement?.contains(focused) ? focused : null;
     const transition = options.transition ?? teskPageTransition;
     return new PageEntry(this.nextId++, page, transition, this.ticker, transition.durationMs <= 0);
   }

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useTransform } from 'motion/react';
 import { Sheet } from 'react-modal-sheet';
 import { AnimationController, Curves, rafTicker, type Ticker } from '../design/animation';
 import { toCss } from '../design/tesk_tokens';
@@ -217,15 +218,29 @@ function SheetSlot({ entry, store, isTop, zIndex }: { entry: SheetEntry; store: 
           <Sheet.Container style={containerStyle}>
             <SheetBody entry={entry} store={store} snapsMax={snaps?.max} scrollStyle={scrollStyle} draggable={draggable} />
           </Sheet.Container>
-          <Sheet.Backdrop
-            style={{ backgroundColor: o.barrierColor ?? defaultBarrier }}
-            {...(dismissible
-              ? { onTap: () => entry.close(undefined), 'aria-label': dismissLabel, tabIndex: -1 }
-              : { 'aria-hidden': true })}
+          <SheetBarrier
+            color={o.barrierColor ?? defaultBarrier}
+            fullFrom={snaps ? snaps.points[1]! : 1}
+            onTap={dismissible ? () => entry.close(undefined) : undefined}
           />
         </Sheet>
       )}
     </div>
+  );
+}
+
+/**
+ * The barrier keeps its full strength at every snap point (a modal barrier does not dim with the
+ * sheet's height) and fades only below the lowest one, as the sheet leaves.
+ */
+function SheetBarrier({ color, fullFrom, onTap }: { color: string; fullFrom: number; onTap: (() => void) | undefined }) {
+  const { yProgress } = Sheet.useContext();
+  const opacity = useTransform(yProgress, (p) => Math.min(1, p / fullFrom));
+  return (
+    <Sheet.Backdrop
+      style={{ backgroundColor: color, opacity }}
+      {...(onTap ? { onTap, 'aria-label': dismissLabel, tabIndex: -1 } : { 'aria-hidden': true })}
+    />
   );
 }
 

@@ -108,12 +108,23 @@ function DetailPage() {
     ).then((leave) => {
       if (leave) nav.pop('left by dialog');
     });
+  const openSnapping = () =>
+    void showSheet(
+      () => (
+        <div style={{ ...panel, height: '100%' }}>
+          <h2 style={TeskType.titleMd}>Snapping sheet</h2>
+          <p style={TeskType.bodyMd}>Opens at 35 % of the screen, snaps to 25 % or 75 %.</p>
+        </div>
+      ),
+      { label: 'Snapping sheet', snapPoints: [0.25, 0.35, 0.75], initialSnap: 1, background: toCss(TeskColor.paper), topRadius: 28 },
+    );
   return (
     <div style={page}>
       <h1 style={TeskType.displayMd}>Detail</h1>
       <p style={TeskType.bodyMd}>Picked {picked}</p>
       <Button onClick={openSheet}>Open sheet</Button>
       <Button onClick={openDialog}>Open dialog</Button>
+      <Button onClick={openSnapping}>Open snapping sheet</Button>
       <Button onClick={() => showSnack('Saved to your notes')}>Show snack</Button>
       <Button onClick={() => nav.pop('closed')}>Close</Button>
     </div>
