@@ -26,7 +26,10 @@ export interface ProviderOverride {
   readonly value: unknown;
 }
 
-export function overrideProvider<T>(provider: PlainProvider<T> | HolderProvider<T, unknown>, value: T): ProviderOverride {
+export function overrideProvider<T>(
+  provider: PlainProvider<T> | HolderProvider<T, unknown>,
+  value: T,
+): ProviderOverride {
   return { provider: provider as CreatedProvider, value };
 }
 
@@ -133,7 +136,8 @@ export class AppContainer implements ProviderScope {
     this.queryClient.removeQueries({ ...filters, type: 'inactive' });
     for (const query of cache.findAll(filters)) {
       // A running fetch with no value yet would otherwise be joined rather than replaced.
-      if (query.state.fetchStatus === 'fetching' && query.state.data === undefined) void query.cancel({ silent: true });
+      if (query.state.fetchStatus === 'fetching' && query.state.data === undefined)
+        void query.cancel({ silent: true });
     }
     return this.queryClient.invalidateQueries(filters, { cancelRefetch: true });
   }

@@ -1,4 +1,10 @@
-import type { QueryClient, QueryKey, QueryObserverResult, QueryState, UseQueryOptions } from '@tanstack/react-query';
+import type {
+  QueryClient,
+  QueryKey,
+  QueryObserverResult,
+  QueryState,
+  UseQueryOptions,
+} from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 /** The read side of a Zustand store: what observers of a value need. */
@@ -53,7 +59,8 @@ export interface HolderProvider<H, S> {
   observe(holder: H): ReadableStore<S>;
 }
 
-export type ValueProvider<T> = PlainProvider<T> | ComputedProvider<T> | MutableProvider<T> | HolderProvider<unknown, T>;
+export type ValueProvider<T> =
+  PlainProvider<T> | ComputedProvider<T> | MutableProvider<T> | HolderProvider<unknown, T>;
 
 /** Values a screen may replace directly. */
 export type SettableProvider<T> = MutableProvider<T> | HolderProvider<ValueNotifier<T>, T>;
@@ -79,7 +86,11 @@ export interface LoaderFamily<K, T> {
   readonly keyRoot: QueryKey;
 }
 
-export type AnyLoader = LoaderProvider<unknown> | LoaderFamily<never, unknown>;
+/** A loader or a whole family, as far as invalidation needs it. */
+export interface AnyLoader {
+  readonly kind: 'loader' | 'family';
+  readonly keyRoot: QueryKey;
+}
 
 export function plainProvider<T>(name: string, create: (scope: ProviderScope) => T): PlainProvider<T> {
   return { kind: 'plain', name, create };
@@ -97,11 +108,13 @@ export function mutableProvider<T>(name: string, initial: T): MutableProvider<T>
 }
 
 /** A provider whose holder is a `StateHolder`; observers follow the holder's own store. */
-export function holderProvider<H extends StateHolder<S>, S>(
+export type StateOf<H> = H extends StateHolder<infer S> ? S : never;
+
+export function holderProvider<H extends StateHolder<unknown>>(
   name: string,
   create: (scope: ProviderScope) => H,
-): HolderProvider<H, S> {
-  return { kind: 'holder', name, create, observe: (holder) => holder.store };
+): HolderProvider<H, StateOf<H>> {
+  return { kind: 'holder', name, create, observe: (holder) => holder.store as StoreApi<StateOf<H>> };
 }
 
 export function notifierProvider<N, S>(
@@ -120,7 +133,13 @@ export function loaderProvider<T>(
     options: (scope: ProviderScope) => LoaderQueryOptions<T>;
   },
 ): LoaderProvider<T> {
-  return { kind: 'loader', name, keyRoot: spec.keyRoot, dependsOn: spec.dependsOn ?? [], options: spec.options };
+  return {
+    kind: 'loader',
+    name,
+    keyRoot: spec.keyRoot,
+    dependsOn: spec.dependsOn ?? [],
+    options: spec.options,
+  };
 }
 
 export function loaderFamily<K extends string | number, T>(
@@ -142,7 +161,10 @@ export function loaderFamily<K extends string | number, T>(
     }
     return member;
   };
-  return Object.assign(family, { kind: 'family' as const, keyRoot: spec.keyRoot }) as unknown as LoaderFamily<K, T>;
+  return Object.assign(family, { kind: 'family' as const, keyRoot: spec.keyRoot }) as unknown as LoaderFamily<
+    K,
+    T
+  >;
 }
 
 /** A static store for a value that never changes. */
@@ -211,20 +233,52 @@ export function isSessionScoped(value: unknown): value is SessionScoped {
  * reload or after a failure too); `refreshing` is set while an invalidated loader loads again.
  */
 export type LoaderState<T> =
-  | { readonly state: 'loading'; readonly value?: undefined; readonly error?: undefined; readonly lastValue: T | undefined; readonly refreshing: boolean }
-  | { readonly state: 'ready'; readonly value: T; readonly error?: undefined; readonly lastValue: T; readonly refreshing: boolean }
-  | { readonly state: 'error'; readonly value?: undefined; readonly error: Error; readonly lastValue: T | undefined; readonly refreshing: boolean };
+  | {
+      readonly state: 'loading';
+      readonly value?: undefined;
+      readonly error?: undefined;
+      readonly lastValue: T | undefined;
+      readonly refreshing: boolean;
+    }
+  | {
+      readonly state: 'ready';
+      readonly value: T;
+      readonly error?: undefined;
+      readonly lastValue: T;
+      readonly refreshing: boolean;
+    }
+  | {
+      readonly state: 'error';
+      readonly value?: undefined;
+      readonly error: Error;
+      readonly lastValue: T | undefined;
+      readonly refreshing: boolean;
+    };
 
 export function loadingState<T>(lastValue: T | undefined = undefined, refreshing = false): LoaderState<T> {
-  return { state: 'loading', lastValue, refreshing };
+  return { state: 'loading', value: undefined, error: undefined, lastValue, refreshing };
 }
 
 /** A loader's state as held by the cache, for one-off reads; no query yet reads as loading. */
 export function loaderStateFromQuery<T>(query: QueryState<T, Error> | undefined): LoaderState<T> {
   if (!query) return loadingState<T>();
   const refreshing = query.fetchStatus === 'fetching';
-  if (query.status === 'success') return { state: 'ready', value: query.data as T, lastValue: query.data as T, refreshing };
-  if (query.status === 'error') return { state: 'error', error: query.error ?? new Error('Load failed'), lastValue: query.data, refreshing };
+  if (query.status === 'success')
+    return {
+      state: 'ready',
+      value: query.data as T,
+      error: undefined,
+      lastValue: query.data as T,
+      refreshing,
+    };
+  if (query.status === 'error')
+    return {
+      state: 'error',
+      value: undefined,
+      error: query.error ?? new Error('Load failed'),
+      lastValue: query.data,
+      refreshing,
+    };
   return loadingState<T>(query.data, false);
 }
 
@@ -232,13 +286,28 @@ export function loaderStateFromQuery<T>(query: QueryState<T, Error> | undefined)
  * An observer's result. A dependency change shows the previous key's value as placeholder data,
  * which is a reload and reads as loading; `seen` is the last value this observer had ready.
  */
-export function loaderStateFromResult<T>(result: QueryObserverResult<T, Error>, seen: T | undefined): LoaderState<T> {
+export function loaderStateFromResult<T>(
+  result: QueryObserverResult<T, Error>,
+  seen: T | undefined,
+): LoaderState<T> {
   if (result.isPlaceholderData) return loadingState<T>(result.data, false);
   if (result.status === 'success') {
-    return { state: 'ready', value: result.data, lastValue: result.data, refreshing: result.isFetching };
+    return {
+      state: 'ready',
+      value: result.data,
+      error: undefined,
+      lastValue: result.data,
+      refreshing: result.isFetching,
+    };
   }
   if (result.status === 'error') {
-    return { state: 'error', error: result.error, lastValue: result.data ?? seen, refreshing: result.isFetching };
+    return {
+      state: 'error',
+      value: undefined,
+      error: result.error,
+      lastValue: result.data ?? seen,
+      refreshing: result.isFetching,
+    };
   }
   return loadingState<T>(seen, false);
 }

@@ -24,7 +24,8 @@ export function setupTestContainer(options: AppContainerOptions = {}): TestConta
     container.dispose();
     setSecureStoreBackend(null);
   });
-  const wrapper = (props: { children?: ReactNode }) => createElement(AppProviders, { container }, props.children);
+  const wrapper = (props: { children?: ReactNode }) =>
+    createElement(AppProviders, { container }, props.children);
   return { container, wrapper, secureStore };
 }
 

@@ -38,7 +38,6 @@ export function useContainer(): AppContainer {
   return container;
 }
 
-
 /**
  * Observes a plain value, the minutes value, a holder's state or the study timer's state. The
  * view renders again only when the selected slice changes (a selector must answer a stable value,
@@ -84,12 +83,16 @@ export function useLoader<T>(provider: LoaderProvider<T>): LoaderState<T> {
   const keyOf = () => hashKey(container.loaderOptions(provider).queryKey);
   // Subscribing to the key (not the options object) renders again exactly when a dependency moves.
   useSyncExternalStore(subscribe, keyOf, keyOf);
-  const result = useQuery({ ...container.loaderOptions(provider), placeholderData: keepPreviousData }, container.queryClient);
+  const result = useQuery(
+    { ...container.loaderOptions(provider), placeholderData: keepPreviousData },
+    container.queryClient,
+  );
 
   const seen = useRef<SeenValue<T> | null>(null);
   const session = container.sessionCount;
   useEffect(() => {
-    if (result.status === 'success' && !result.isPlaceholderData) seen.current = { value: result.data, session };
+    if (result.status === 'success' && !result.isPlaceholderData)
+      seen.current = { value: result.data, session };
   }, [result.status, result.isPlaceholderData, result.data, session]);
   // A value from before a sign-out never reaches the next student.
   const lastSeen = seen.current !== null && seen.current.session === session ? seen.current.value : undefined;

@@ -1,13 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LectureBookmarkModel } from '../../models/lecture_models';
 import { deferred, flushPromises } from '../testing';
-import { addBookmarkState, BookmarksNotifier, removeBookmarkState, type BookmarksSource } from './bookmarks_notifier';
+import {
+  addBookmarkState,
+  BookmarksNotifier,
+  removeBookmarkState,
+  type BookmarksSource,
+} from './bookmarks_notifier';
 
 const bookmark = (id: number) => LectureBookmarkModel.fromJson({ id, lecture_id: 3, timestamp_seconds: 60 });
 const ids = (list: readonly LectureBookmarkModel[]) => list.map((b) => b.id);
 const fixedNow = () => new Date(1_700_000_000_123);
 
-function source(load: Promise<LectureBookmarkModel[]>): BookmarksSource & { saveBookmark: ReturnType<typeof vi.fn> } {
+function source(
+  load: Promise<LectureBookmarkModel[]>,
+): BookmarksSource & { saveBookmark: ReturnType<typeof vi.fn> } {
   return { getBookmarks: () => load, saveBookmark: vi.fn(async () => true) };
 }
 

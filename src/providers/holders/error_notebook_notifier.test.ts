@@ -3,7 +3,8 @@ import { ErrorNotebookModel } from '../../models/study_tool_models';
 import { deferred, flushPromises } from '../testing';
 import { addErrorItemsState, ErrorNotebookNotifier } from './error_notebook_notifier';
 
-const entry = (id: number, questionId: number) => ErrorNotebookModel.fromJson({ id, question_id: questionId });
+const entry = (id: number, questionId: number) =>
+  ErrorNotebookModel.fromJson({ id, question_id: questionId });
 const ids = (list: readonly ErrorNotebookModel[]) => list.map((e) => e.id);
 
 describe('addErrorItemsState', () => {
@@ -12,7 +13,11 @@ describe('addErrorItemsState', () => {
   it.each([
     { case: 'a new question goes first', given: [entry(3, 30)], expected: [3, 1, 2] },
     { case: 'known questions are skipped', given: [entry(3, 10), entry(4, 40)], expected: [4, 1, 2] },
-    { case: 'two given entries for one new question are both kept', given: [entry(3, 30), entry(4, 30)], expected: [3, 4, 1, 2] },
+    {
+      case: 'two given entries for one new question are both kept',
+      given: [entry(3, 30), entry(4, 30)],
+      expected: [3, 4, 1, 2],
+    },
   ])('$case', ({ given, expected }) => {
     expect(ids(addErrorItemsState(old, given))).toEqual(expected);
   });

@@ -18,15 +18,29 @@ const at = '2025-02-03T09:15:00.000';
 
 describe('toggleItemState', () => {
   it('ticks an item with the time and recounts progress as a fraction', () => {
-    const next = toggleItemState(plan(0, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]), { itemId: 2, completedAt: at, scale: 1 });
+    const next = toggleItemState(plan(0, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]), {
+      itemId: 2,
+      completedAt: at,
+      scale: 1,
+    });
     expect(next?.items[1]).toMatchObject({ isCompleted: true, completedAt: at });
     expect(next?.progressPercentage).toBe(0.25);
-    expect(next).toMatchObject({ id: 4, examId: 2, startDate: '2025-01-06', targetExamDate: '2025-06-01', isActive: true });
+    expect(next).toMatchObject({
+      id: 4,
+      examId: 2,
+      startDate: '2025-01-06',
+      targetExamDate: '2025-06-01',
+      isActive: true,
+    });
   });
 
   it('unticking keeps the earlier completion time', () => {
     const earlier = '2025-01-10T08:00:00.000';
-    const next = toggleItemState(plan(1, [{ id: 1, is_completed: true, completed_at: earlier }]), { itemId: 1, completedAt: at, scale: 1 });
+    const next = toggleItemState(plan(1, [{ id: 1, is_completed: true, completed_at: earlier }]), {
+      itemId: 1,
+      completedAt: at,
+      scale: 1,
+    });
     expect(next?.items[0]).toMatchObject({ isCompleted: false, completedAt: earlier });
     expect(next?.progressPercentage).toBe(0);
   });
@@ -48,7 +62,9 @@ describe('toggleItemState', () => {
   });
 
   it('a plan without items has no progress, and no plan stays no plan', () => {
-    expect(toggleItemState(plan(0.4, []), { itemId: 1, completedAt: at, scale: 1 })?.progressPercentage).toBe(0);
+    expect(toggleItemState(plan(0.4, []), { itemId: 1, completedAt: at, scale: 1 })?.progressPercentage).toBe(
+      0,
+    );
     expect(toggleItemState(null, { itemId: 1, completedAt: at, scale: 1 })).toBeNull();
   });
 });

@@ -25,7 +25,10 @@ export interface ToggleInput {
  * Flips every item with the id (a tick records the time; an untick keeps the earlier one) and
  * rebuilds the plan with its progress recounted from the items, on the plan's own scale.
  */
-export function toggleItemState(plan: RevisionPlanModel | null, input: ToggleInput): RevisionPlanModel | null {
+export function toggleItemState(
+  plan: RevisionPlanModel | null,
+  input: ToggleInput,
+): RevisionPlanModel | null {
   if (plan === null) return null;
   const items = plan.items.map((item) => {
     if (item.id !== input.itemId) return item;

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StudyJournalModel } from '../../models/study_tool_models';
 import { deferred, flushPromises } from '../testing';
-import { addOrUpdateTodayState, StudyJournalNotifier, type StudyJournalSource } from './study_journal_notifier';
+import {
+  addOrUpdateTodayState,
+  StudyJournalNotifier,
+  type StudyJournalSource,
+} from './study_journal_notifier';
 
 const journal = (id: number, entryDate: string, content = 'old') =>
   StudyJournalModel.fromJson({ id, entry_date: entryDate, content, created_at: `${entryDate}T07:00:00` });
@@ -12,14 +16,21 @@ describe('addOrUpdateTodayState', () => {
   it('puts a new entry first when today has none', () => {
     const next = addOrUpdateTodayState([journal(1, '2025-03-03')], { ...today, content: 'Revised polity' });
     expect(next.map((e) => e.id)).toEqual([1_741_000_000_000, 1]);
-    expect(next[0]).toMatchObject({ entryDate: '2025-03-04', content: 'Revised polity', createdAt: '2025-03-04T21:30:00.000' });
+    expect(next[0]).toMatchObject({
+      entryDate: '2025-03-04',
+      content: 'Revised polity',
+      createdAt: '2025-03-04T21:30:00.000',
+    });
   });
 
   it("replaces today's entry in place, keeping its id and creation time", () => {
-    const next = addOrUpdateTodayState([journal(1, '2025-03-05'), journal(2, '2025-03-04'), journal(3, '2025-03-04')], {
-      ...today,
-      content: 'second text',
-    });
+    const next = addOrUpdateTodayState(
+      [journal(1, '2025-03-05'), journal(2, '2025-03-04'), journal(3, '2025-03-04')],
+      {
+        ...today,
+        content: 'second text',
+      },
+    );
     expect(next.map((e) => [e.id, e.content])).toEqual([
       [1, 'old'],
       [2, 'second text'],
@@ -49,7 +60,11 @@ describe('StudyJournalNotifier', () => {
     const first = notifier.state[0];
     notifier.addOrUpdateToday('second');
     expect(notifier.state).toHaveLength(1);
-    expect(notifier.state[0]).toMatchObject({ id: first?.id, createdAt: first?.createdAt, content: 'second' });
+    expect(notifier.state[0]).toMatchObject({
+      id: first?.id,
+      createdAt: first?.createdAt,
+      content: 'second',
+    });
     expect(repo.saveJournalEntry.mock.calls).toEqual([
       ['first', '2025-03-04'],
       ['second', '2025-03-04'],

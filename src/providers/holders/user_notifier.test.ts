@@ -13,7 +13,13 @@ import { AuthRepository } from '../../repositories/auth_repository';
 import { testApiClient } from '../../repositories/repository_test_kit';
 import { handle, installMswServer, reply, stalledReply } from '../../test/msw';
 import { deferred, flushPromises } from '../testing';
-import { guestUser, signUpEmail, UserNotifier, type UserAccounts, type UserSessionHooks } from './user_notifier';
+import {
+  guestUser,
+  signUpEmail,
+  UserNotifier,
+  type UserAccounts,
+  type UserSessionHooks,
+} from './user_notifier';
 
 installMswServer();
 
@@ -33,7 +39,10 @@ function setup(options: { backend?: MemorySecureStoreBackend } = {}) {
 
 async function storedEntries(backend: MemorySecureStoreBackend) {
   const user = await backend.get(SecureStorageKeys.userData);
-  return { token: await backend.get(SecureStorageKeys.authToken), user: user === null ? null : decodeJson(user) };
+  return {
+    token: await backend.get(SecureStorageKeys.authToken),
+    user: user === null ? null : decodeJson(user),
+  };
 }
 
 describe('guestUser and signUpEmail', () => {
@@ -129,7 +138,11 @@ describe('UserNotifier ways in', () => {
     await flushPromises();
     const stored = await storedEntries(backend);
     expect(stored.token).toBeNull();
-    expect(stored.user).toMatchObject({ id: 'guest_1735000000000', name: 'Mina', token: 'guest-local-session' });
+    expect(stored.user).toMatchObject({
+      id: 'guest_1735000000000',
+      name: 'Mina',
+      token: 'guest-local-session',
+    });
   });
 
   it('login sets the user the service answers and keeps its session', async () => {
@@ -158,7 +171,13 @@ describe('UserNotifier ways in', () => {
     const sent = handle('post', 'register', signedInAnswer('u6', 'tok-6'));
     const notifier = make();
     await notifier.signUp({ email: null, name: 'Asha', password: 'secret1', phone, targetExamId: '7' });
-    expect(sent[0]?.body).toMatchObject({ name: 'Asha', phone, email, password: 'secret1', target_exam_id: '7' });
+    expect(sent[0]?.body).toMatchObject({
+      name: 'Asha',
+      phone,
+      email,
+      password: 'secret1',
+      target_exam_id: '7',
+    });
     expect(notifier.state?.id).toBe('u6');
   });
 
@@ -181,7 +200,13 @@ describe('UserNotifier updates', () => {
     notifier.updateTargetExam(exam);
     notifier.updateLanguage('en');
     notifier.updateName('Asha R');
-    expect(notifier.state).toMatchObject({ name: 'Asha R', preferredLanguage: 'en', targetExamId: '7', targetExamName: 'IBPS PO', phone: '98' });
+    expect(notifier.state).toMatchObject({
+      name: 'Asha R',
+      preferredLanguage: 'en',
+      targetExamId: '7',
+      targetExamName: 'IBPS PO',
+      phone: '98',
+    });
     await flushPromises();
     expect((await storedEntries(backend)).user).toMatchObject({ name: 'Asha R', target_exam_id: '7' });
   });

@@ -8,7 +8,13 @@ export interface UserAccounts {
   getCachedUser(): Promise<UserModel | null>;
   saveUser(user: UserModel): Promise<void>;
   login(identifier: string, password: string): Promise<UserModel>;
-  register(name: string, email: string | null, password: string, phone: string, targetExamId: string): Promise<UserModel>;
+  register(
+    name: string,
+    email: string | null,
+    password: string,
+    phone: string,
+    targetExamId: string,
+  ): Promise<UserModel>;
   signInWithGoogle(googleId: string, targetExamId: string): Promise<UserModel>;
   clearSession(): Promise<void>;
 }
@@ -104,7 +110,9 @@ export class UserNotifier extends StateHolder<UserModel | null> {
     super(null);
     this.now = options.now ?? (() => new Date());
     this.hooks = { signedOut: noop, sessionWiped: noop, signedIn: noop, ...options.hooks };
-    this.restoring = this.enqueue(() => this.restore()).finally(() => this.restoredStore.setState(true, true));
+    this.restoring = this.enqueue(() => this.restore()).finally(() =>
+      this.restoredStore.setState(true, true),
+    );
   }
 
   get restored(): boolean {
@@ -117,7 +125,12 @@ export class UserNotifier extends StateHolder<UserModel | null> {
   }
 
   loginAsGuest(exam: ExamModel, options: { name?: string | null; language?: string | null } = {}): void {
-    const user = guestUser({ exam, name: options.name, language: options.language, nowMs: this.now().getTime() });
+    const user = guestUser({
+      exam,
+      name: options.name,
+      language: options.language,
+      nowMs: this.now().getTime(),
+    });
     this.epoch += 1;
     this.decided = true;
     this.replaceState(user);
@@ -131,7 +144,9 @@ export class UserNotifier extends StateHolder<UserModel | null> {
 
   signUp(input: SignUpInput): Promise<true> {
     const email = signUpEmail(input.email, input.phone);
-    return this.signIn(() => this.accounts.register(input.name, email, input.password, input.phone, input.targetExamId));
+    return this.signIn(() =>
+      this.accounts.register(input.name, email, input.password, input.phone, input.targetExamId),
+    );
   }
 
   signInWithGoogle(googleId: string, targetExamId: string): Promise<true> {
