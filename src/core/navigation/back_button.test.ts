@@ -1,4 +1,4 @@
-import { installWebBack } from './back_button';
+import { installNativeBack, installWebBack } from './back_button';
 
 /** A browser history of entries with a cursor; back() moves the cursor and fires popstate later, as browsers do. */
 function fakeWindow() {
@@ -90,5 +90,41 @@ describe('installWebBack', () => {
     pressBack();
     await flush();
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+const native = vi.hoisted(() => ({
+  listener: undefined as undefined | (() => void),
+  remove: vi.fn(async () => undefined),
+  minimize: vi.fn(async () => undefined),
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: vi.fn(async (_event: string, fn: () => void) => {
+      native.listener = fn;
+      return { remove: native.remove };
+    }),
+    minimizeApp: native.minimize,
+  },
+}));
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('installNativeBack', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('a press the app used (%s) sends the app to the background %i times', async (used, minimized) => {
+    native.minimize.mockClear();
+    const source = installNativeBack(async () => used);
+    await settle();
+    native.listener!();
+    await settle();
+    expect(native.minimize).toHaveBeenCalledTimes(minimized);
+    source.dispose();
+    expect(native.remove).toHaveBeenCalled();
   });
 });
