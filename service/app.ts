@@ -1,0 +1,96 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { Catalogue } from './content/catalogue.ts';
+import { fixtures } from './content/fixtures.ts';
+import { MediaLibrary } from './content/media_library.ts';
+import { defaultOrigins } from './config.ts';
+import type { ServiceEnv } from './http/context.ts';
+import { fail } from './http/envelope.ts';
+import { HttpError } from './http/errors.ts';
+import { controlRoutes, faultMiddleware, FaultStore } from './http/faults.ts';
+import { mediaRoutes } from './http/media_routes.ts';
+import { authRoutes } from './routes/auth.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { learningRoutes } from './routes/learning.ts';
+import { resultRoutes } from './routes/results.ts';
+import { studyToolRoutes } from './routes/study_tools.ts';
+import type { Clock } from './state/dates.ts';
+import { ServiceState } from './state/service_state.ts';
+
+export interface ServiceOptions {
+  demoEmail?: string;
+  demoPassword?: string;
+  /** Mounts /__control for fault injection and resets. */
+  control?: boolean;
+  origins?: string[];
+  /** The base of media links; by default the address the request came to. */
+  publicUrl?: string | null;
+  clock?: Clock;
+  mediaRoot?: string;
+  /** One line per answered request: method, path, status and time. Never headers or bodies. */
+  log?: (line: string) => void;
+}
+
+export interface ServiceApp {
+  app: Hono<ServiceEnv>;
+  state: ServiceState;
+  faults: FaultStore;
+}
+
+export async function createServiceApp(options: ServiceOptions = {}): Promise<ServiceApp> {
+  const catalogue = new Catalogue(fixtures, new MediaLibrary(options.mediaRoot));
+  const state = new ServiceState(catalogue, options.clock ?? (() => new Date()), {
+    email: options.demoEmail ?? 'demo@tesk.app',
+    password: options.demoPassword ?? 'demo1234',
+  });
+  await state.reset();
+  const faults = new FaultStore();
+  const allowed = new Set(options.origins ?? defaultOrigins);
+
+  const app = new Hono<ServiceEnv>();
+  if (options.log) {
+    const log = options.log;
+    app.use(async (c, next) => {
+      const started = performance.now();
+      await next();
+      log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    });
+  }
+  app.use(
+    cors({
+      origin: (origin) => (allowed.has(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Range'],
+      exposeHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges'],
+      maxAge: 600,
+    }),
+  );
+  app.use(async (c, next) => {
+    c.set('state', state);
+    c.set('catalogue', catalogue);
+    c.set('account', undefined);
+    c.set('token', undefined);
+    c.set('origin', options.publicUrl ?? new URL(c.req.url).origin);
+    await next();
+  });
+  app.use(faultMiddleware(faults));
+
+  const api = new Hono<ServiceEnv>();
+  api.get('/health', (c) => c.json({ status: 'success', data: { ok: true } }));
+  api.route('/', catalogueRoutes());
+  api.route('/', authRoutes());
+  api.route('/', learningRoutes());
+  api.route('/', studyToolRoutes());
+  api.route('/', resultRoutes());
+  app.route('/api/v1', api);
+  app.route('/media', mediaRoutes(catalogue.media));
+  if (options.control) app.route('/__control', controlRoutes(faults, () => state.reset()));
+
+  app.notFound((c) => fail(c, 404, `No such endpoint: ${c.req.method} ${c.req.path}`));
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return fail(c, error.status, error.message);
+    options.log?.(`error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`);
+    return fail(c, 500, 'Something went wrong on our side. Please try again.');
+  });
+  return { app, state, faults };
+}
