@@ -131,15 +131,7 @@ export class AppContainer implements ProviderScope {
    * ones are dropped so their next reader loads afresh. A first load still running is superseded.
    */
   invalidate(provider: AnyLoader): Promise<void> {
-    const filters = { queryKey: provider.keyRoot };
-    const cache = this.queryClient.getQueryCache();
-    this.queryClient.removeQueries({ ...filters, type: 'inactive' });
-    for (const query of cache.findAll(filters)) {
-      // A running fetch with no value yet would otherwise be joined rather than replaced.
-      if (query.state.fetchStatus === 'fetching' && query.state.data === undefined)
-        void query.cancel({ silent: true });
-    }
-    return this.queryClient.invalidateQueries(filters, { cancelRefetch: true });
+    return this.reload({ queryKey: provider.keyRoot });
   }
 
   /**
@@ -164,8 +156,7 @@ export class AppContainer implements ProviderScope {
   /** After a sign-in: reset holders load the new student's data and no loader keeps an older answer. */
   beginSession(): Promise<void> {
     for (const holder of this.holders.values()) if (isSessionScoped(holder)) holder.reloadAfterSignIn();
-    this.queryClient.removeQueries({ type: 'inactive' });
-    return this.queryClient.invalidateQueries(undefined, { cancelRefetch: true });
+    return this.reload({});
   }
 
   dispose(): void {
@@ -173,6 +164,16 @@ export class AppContainer implements ProviderScope {
     this.disposed = true;
     for (const release of this.releases.splice(0).reverse()) release();
     this.queryClient.clear();
+  }
+
+  private reload(filters: { queryKey?: QueryKey }): Promise<void> {
+    this.queryClient.removeQueries({ ...filters, type: 'inactive' });
+    for (const query of this.queryClient.getQueryCache().findAll(filters)) {
+      // A running fetch with no value yet would otherwise be joined rather than replaced.
+      if (query.state.fetchStatus === 'fetching' && query.state.data === undefined)
+        void query.cancel({ silent: true });
+    }
+    return this.queryClient.invalidateQueries(filters, { cancelRefetch: true });
   }
 
   private plain<T>(provider: PlainProvider<T>): T {

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ExamModel, SubjectModel } from '../models/catalogue_models';
 import { LectureBookmarkModel, LectureModel, NoteModel } from '../models/lecture_models';
 import { LessonDetailModel } from '../models/lesson_models';
@@ -34,6 +34,7 @@ import {
   revisionPlanProvider,
   selectedExamProvider,
   studyJournalProvider,
+  studyTimerServiceProvider,
   studyToolsRepositoryProvider,
   subjectsProvider,
   todayAvailableMinutesProvider,
@@ -444,6 +445,29 @@ describe('signing out', () => {
     expect(container.read(userProvider)?.id).toBe('u2');
   });
 
+  it('a load started between the wipe and the next sign-in is replaced by one for the new student', async () => {
+    const { wrapper, container, tools, accounts } = setup();
+    const { result } = renderHook(() => useValue(dailyStreakProvider), { wrapper });
+    act(() => tools.getDailyDigest.call(0).answer.resolve(digest(7)));
+    await waitFor(() => expect(result.current).toBe(7));
+    await container.holder(userProvider).whenRestored();
+
+    act(() => container.holder(userProvider).logout());
+    expect(result.current).toBe(0);
+    await waitFor(() => expect(accounts.clearSession.fn).toHaveBeenCalled());
+    act(() => accounts.clearSession.call(0).answer.resolve());
+    await waitFor(() => expect(tools.getDailyDigest.fn).toHaveBeenCalledTimes(2));
+    await act(() => container.holder(userProvider).login('ravi@mail.in', 'secret2'));
+    expect(tools.getDailyDigest.fn).toHaveBeenCalledTimes(3);
+    act(() => {
+      tools.getDailyDigest.call(2).answer.resolve(digest(12));
+      tools.getDailyDigest.call(1).answer.resolve(digest(1));
+    });
+    await waitFor(() => expect(result.current).toBe(12));
+    await act(async () => {});
+    expect(result.current).toBe(12);
+  });
+
   it('leaves holders that were never used unloaded', async () => {
     const { container, tools } = setup();
     await container.holder(userProvider).whenRestored();
@@ -454,5 +478,26 @@ describe('signing out', () => {
     container.read(revisionPlanProvider);
     expect(tools.getJournalEntries).toHaveBeenCalledTimes(1);
     expect(tools.getRevisionPlan).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('studyTimerServiceProvider', () => {
+  it('renders the running session on each tick and stops ticking when the container ends', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { wrapper, container } = setupTestContainer();
+    const { result } = renderHook(
+      () => ({
+        seconds: useValue(studyTimerServiceProvider, (state) => state.elapsedSeconds),
+        timer: useHolder(studyTimerServiceProvider),
+      }),
+      { wrapper },
+    );
+    act(() => result.current.timer.startSession('Polity'));
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(result.current.seconds).toBe(3);
+    container.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(container.holder(studyTimerServiceProvider).state.elapsedSeconds).toBe(3);
   });
 });
