@@ -102,8 +102,23 @@ test.describe('design gallery', () => {
     await expect(page.getByTestId('overlay-result')).toHaveText('Result: 30');
     await page.getByRole('button', { name: 'Open sheet' }).tap();
     await expect(page.getByRole('dialog', { name: 'Minutes available' })).toBeVisible();
+    const panel = page.getByRole('dialog', { name: 'Minutes available' }).getByTestId('tesk-sheet');
+    // Sits on the bottom edge once it has slid in.
+    await expect.poll(async () => Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(844);
+    mkdirSync(shotsDir, { recursive: true });
+    await page.screenshot({ path: `${shotsDir}overlays-sheet-open.png` });
     await page.mouse.click(195, 40);
     await expect(page.getByTestId('overlay-result')).toHaveText('Result: dismissed');
+
+    await page.getByRole('button', { name: 'Snack' }).tap();
+    const snack = page.getByRole('status').getByTestId('tesk-snack');
+    await expect(snack).toContainText('Plan updated');
+    // Floats 100 above the bottom once its entrance has played.
+    await expect.poll(async () => {
+      const box = await snack.boundingBox();
+      return box && [box.x, box.width, Math.round(box.y + box.height)];
+    }).toEqual([16, 390 - 32, 844 - 100]);
+    await page.screenshot({ path: `${shotsDir}overlays-snack.png` });
   });
 
   test('a long line scrolls and a short one stays still', async ({ page }) => {
