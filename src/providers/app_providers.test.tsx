@@ -255,7 +255,7 @@ describe('refreshing an observed loader', () => {
     expect(result.current.value).toBe(fresh);
   });
 
-  it('lesson members are keyed by id and refresh together through the family', async () => {
+  it('lesson members are keyed by id and refresh alone or together through the family', async () => {
     const { wrapper, container, course } = setup();
     expect(lessonDetailProvider(5)).toBe(lessonDetailProvider(5));
     const { result } = renderHook(
@@ -268,8 +268,10 @@ describe('refreshing an observed loader', () => {
       course.getLessonDetail.call(1).answer.reject(new Error('Not found'));
     });
     await waitFor(() => expect(result.current.map((s) => s.state)).toEqual(['ready', 'error']));
+    act(() => void container.invalidate(lessonDetailProvider(6)));
+    expect(course.getLessonDetail.calls.map((c) => c.args)).toEqual([[5], [6], [6]]);
     act(() => void container.invalidate(lessonDetailProvider));
-    expect(course.getLessonDetail.calls.map((c) => c.args)).toEqual([[5], [6], [5], [6]]);
+    expect(course.getLessonDetail.calls.map((c) => c.args)).toEqual([[5], [6], [6], [5], [6]]);
   });
 
   it('a new minutes choice reloads the plan for those minutes', async () => {

@@ -153,8 +153,9 @@ export function loaderFamily<K extends string | number, T>(
   const family = (key: K): LoaderProvider<T> => {
     let member = members.get(key);
     if (!member) {
+      // A member's key starts with the family's root and then its own key.
       member = loaderProvider<T>(`${name}(${String(key)})`, {
-        keyRoot: spec.keyRoot,
+        keyRoot: [...spec.keyRoot, key],
         options: (scope) => spec.options(scope, key),
       });
       members.set(key, member);
