@@ -96,7 +96,8 @@ export type IconProps = {
 export function Icon({ name, size = 22, color, label, filled, weight = 400, className, style }: IconProps) {
   const resolved = resolveIcon(name);
   const fill = filled ?? resolved.filled;
-  const cssColor = color === undefined ? 'currentColor' : typeof color === 'number' ? toCss(color) : color;
+  const cssColor =
+    color === undefined ? (style?.color ?? 'currentColor') : typeof color === 'number' ? toCss(color) : color;
   const opsz = Math.min(48, Math.max(20, size));
   const a11y = label ? ({ role: 'img', 'aria-label': label } as const) : ({ 'aria-hidden': true } as const);
   return (

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTicker } from '../design/animation';
@@ -151,6 +152,29 @@ describe('MarqueeScroller', () => {
 });
 
 describe('MarqueeText', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('scrolls a line wider than its box, also under development-mode remounting', () => {
+    vi.useFakeTimers();
+    // jsdom has no layout: the box is 100 wide and the line 150.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.hasAttribute('data-marquee') ? 100 : 150;
+      return { width, height: 20, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 20, toJSON: () => ({}) };
+    });
+    const ticker = new ManualTicker();
+    render(
+      <StrictMode>
+        <MarqueeText text="A line too long for its box" style={TeskType.titleSm} ticker={ticker} />
+      </StrictMode>,
+    );
+    const box = document.querySelector<HTMLElement>('[data-marquee]')!;
+    expect(box).toHaveAttribute('data-marquee', 'scroll');
+    expect(box).toHaveAttribute('data-distance', '70');
+    act(() => vi.advanceTimersByTime(1500));
+    act(() => ticker.advance(30 * 70));
+    expect((box.lastElementChild as HTMLElement).style.transform).toBe('translateX(-70px)');
+  });
+
   it('lays out on one line without scrolling when the width is unknown', () => {
     render(<MarqueeText text="Offline Mode" style={TeskType.titleSm} />);
     expect(screen.getAllByText('Offline Mode')).toHaveLength(2);

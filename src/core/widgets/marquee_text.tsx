@@ -103,6 +103,11 @@ export class MarqueeScroller {
     this.disposed = true;
   }
 
+  /** Shown (again): React's development mode releases and re-shows the same component once. */
+  attach(): void {
+    this.disposed = false;
+  }
+
   private halt(): void {
     this.generation++;
     if (this.timer !== null) this.timers.clear(this.timer);
@@ -203,7 +208,10 @@ export function MarqueeText({
         },
       }),
   );
-  useEffect(() => () => scroller.dispose(), [scroller]);
+  useEffect(() => {
+    scroller.attach();
+    return () => scroller.dispose();
+  }, [scroller]);
 
   const styleKey = JSON.stringify(style);
   const firstContent = useRef(true);
