@@ -144,13 +144,14 @@ export function ConstellationCanvas(props: ConstellationCanvasProps) {
 
   useGesture(
     {
-      onDrag: ({ pinching, cancel, tap, last, delta: [dx, dy], xy: [x, y] }) => {
+      onDrag: ({ pinching, cancel, tap, delta: [dx, dy], xy: [x, y] }) => {
         if (pinching) {
           cancel();
           return;
         }
+        // Only a release that moved less than the slop is flagged as a tap, once.
         if (tap) {
-          if (last) tapAt(local(x, y));
+          tapAt(local(x, y));
           return;
         }
         const renderer = rendererRef.current;

@@ -1,16 +1,24 @@
 import { useMemo, useState } from 'react';
-import { TeskColor, TeskType, gradientToCss, toCss } from '../../design/tesk_tokens';
+import { TeskChip } from '../../design/tesk_chips';
+import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
 import { ConstellationCanvas } from './constellation_canvas';
 import { CONSTELLATION_CANVAS_SIZE, ConstellationData, type StarNode } from './constellation_data';
 import { sampleSubjects } from './constellation_samples';
 
-/** The star map over a dark panel, reporting the last star tapped. */
+const NIGHT_SKY = 0xff080c1a;
+
+/** The star map on the page colour or a night sky, reporting the last star tapped. */
 export function ConstellationGallery() {
   const data = useMemo(() => ConstellationData.fromSubjects(sampleSubjects()), []);
   const [selected, setSelected] = useState<StarNode | null>(null);
+  const [ground, setGround] = useState<'paper' | 'night'>('paper');
   const highlighted = selected?.id ?? data.nodes[0]?.id ?? null;
   return (
     <div>
+      <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
+        <TeskChip label="Paper" selected={ground === 'paper'} onTap={() => setGround('paper')} />
+        <TeskChip label="Night sky" selected={ground === 'night'} onTap={() => setGround('night')} />
+      </div>
       <p role="status" style={{ ...TeskType.bodyMd, marginBottom: 8 }}>
         {selected ? `Tapped: ${selected.label}` : 'Tap a star'}
       </p>
@@ -20,7 +28,9 @@ export function ConstellationGallery() {
           height: 520,
           borderRadius: 22,
           overflow: 'hidden',
-          background: gradientToCss(TeskColor.heroGradient),
+          // The syllabus screen shows the map on the page colour; the night sky shows the faint white stars.
+          background: toCss(ground === 'paper' ? TeskColor.paper : NIGHT_SKY),
+          border: `1px solid ${toCss(TeskColor.line)}`,
         }}
       >
         <ConstellationCanvas

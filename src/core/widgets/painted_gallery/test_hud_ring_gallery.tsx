@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { TeskButton } from '../../design/tesk_buttons';
-import { TeskColor, TeskType, gradientToCss, toCss } from '../../design/tesk_tokens';
+import { TeskColor, TeskShadow, TeskType, shadowToCss, toCss } from '../../design/tesk_tokens';
 import { TestHUDRing } from '../test_hud_ring';
 
 const states = [
@@ -14,14 +14,16 @@ const states = [
   { label: '45 of 40', answered: 45, total: 40, low: false },
 ] as const;
 
+// The test screen lies on the page colour; the faint white track only shows on dark ground.
 const frame: CSSProperties = {
   position: 'relative',
   height: 104,
-  borderRadius: 0,
-  background: gradientToCss(TeskColor.heroGradient),
+  background: toCss(TeskColor.surface),
+  boxShadow: shadowToCss(TeskShadow.card),
 };
+const darkFrame: CSSProperties = { ...frame, background: toCss(0xff080c1a) };
 const caption: CSSProperties = {
-  ...TeskType.copy(TeskType.bodySm, { color: 0xffffffff }),
+  ...TeskType.copy(TeskType.bodySm, { color: TeskColor.muted }),
   position: 'absolute',
   left: 10,
   bottom: 8,
@@ -42,6 +44,16 @@ export function TestHudRingGallery() {
           </div>
         ))}
       </div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+        {(['0 of 40', '20 of 40'] as const).map((label) => (
+          <div key={label} style={darkFrame} data-hud-state={`${label}, dark`}>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <TestHUDRing answered={label === '0 of 40' ? 0 : 20} total={40} isLowTime={false} />
+            </div>
+            <span style={{ ...caption, color: '#ffffff' }}>{label} on dark</span>
+          </div>
+        ))}
+      </div>
       <div style={{ ...frame, height: 150, display: 'grid', placeItems: 'center' }}>
         <div style={{ position: 'absolute', inset: 0 }}>
           <TestHUDRing answered={answered} total={12} isLowTime={false} />
@@ -49,12 +61,12 @@ export function TestHudRingGallery() {
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <TeskButton
             label="Answer one"
-            tone="lime"
+            tone="solid"
             compact
             expand={false}
             onTap={() => setAnswered((a) => a + 1)}
           />
-          <span style={TeskType.copy(TeskType.bodyMd, { color: 0xffffffff })} aria-live="polite">
+          <span style={TeskType.bodyMd} aria-live="polite">
             {answered} of 12
           </span>
         </div>
