@@ -102,7 +102,8 @@ interface HlsModule {
 }
 
 /** hls.js is large: its light build (no subtitles, alternate audio or DRM) is fetched only for the first HLS stream. */
-const loadHls = async (): Promise<HlsModule> => (await import('hls.js/light')).default as unknown as HlsModule;
+const loadHls = async (): Promise<HlsModule> =>
+  (await import('hls.js/light')).default as unknown as HlsModule;
 
 const toMs = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0);
 
