@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { showSheet, type CloseOverlay, type SheetOptions } from '../navigation/overlay_host';
+import { showSheet, type CloseOverlay, type SheetOptions } from '../navigation/overlay_store';
 import { TeskColor, TeskRadius, toCss, withOpacity } from './tesk_tokens';
 
 /**

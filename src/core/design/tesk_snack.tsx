@@ -1,4 +1,4 @@
-import { showSnack } from '../navigation/overlay_host';
+import { showSnack } from '../navigation/overlay_store';
 import { Icon } from './icon';
 import { TeskColor, TeskRadius, TeskType, toCss } from './tesk_tokens';
 

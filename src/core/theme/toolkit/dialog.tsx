@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showDialog, type CloseOverlay } from '../../navigation/overlay_host';
+import { showDialog, type CloseOverlay } from '../../navigation/overlay_store';
 import { toCss } from '../../design/tesk_tokens';
 import { AppTheme } from '../app_theme';
 
