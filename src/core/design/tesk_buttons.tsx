@@ -44,6 +44,8 @@ export type TeskCardProps = {
   radius?: number;
   /** Accessible name of a tappable card when its content does not read well on its own. */
   label?: string;
+  /** A tappable card that stands for a choice: announced as pressed (chosen) or not. */
+  toggled?: boolean;
   style?: CSSProperties;
   testId?: string;
 };
@@ -58,6 +60,7 @@ export function TeskCard({
   gradient,
   radius = TeskRadius.card,
   label,
+  toggled,
   style,
   testId,
 }: TeskCardProps) {
@@ -86,6 +89,7 @@ export function TeskCard({
       onTap={onTap}
       haptic
       label={label}
+      toggled={toggled}
       style={box}
       testId={testId}
       onPressStart={ripple.start}
