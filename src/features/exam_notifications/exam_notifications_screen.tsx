@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../home/placeholder_page';
+
+/** The exam notices on a timeline. */
+export function ExamNotificationsScreen() {
+  return <PlaceholderPage screen="ExamNotificationsScreen" title="Exam notifications" icon="campaign_rounded" />;
+}

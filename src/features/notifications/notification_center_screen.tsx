@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../home/placeholder_page';
+
+/** Notifications built from the exam notices. */
+export function NotificationCenterScreen() {
+  return <PlaceholderPage screen="NotificationCenterScreen" title="Notifications" icon="notifications_rounded" />;
+}

@@ -1,0 +1,82 @@
+import { TeskButton } from '../../core/design/tesk_widgets';
+import { TeskColor } from '../../core/design/tesk_tokens';
+import { useIsShown, useNavigator } from '../../core/navigation/navigator';
+import { TeskDialog, TextButton, showTeskDialog } from '../../core/theme/toolkit';
+import {
+  dailyStreakProvider,
+  errorNotebookProvider,
+  masteryOverviewProvider,
+  selectedExamProvider,
+  useContainer,
+  useLoader,
+  userProvider,
+  useValue,
+} from '../../providers/app_providers';
+import { SignInScreen } from '../auth/sign_in_screen';
+import { describeLoader, PlaceholderPage } from '../home/placeholder_page';
+
+export const signOutTexts = {
+  button: 'Sign out',
+  title: 'Sign out of Tesk?',
+  content: 'Your progress is saved. You can sign back in any time.',
+  stay: 'Stay',
+  confirm: 'Sign out',
+} as const;
+
+/** The yes/no sign-out question; tapping outside answers nothing. */
+function confirmSignOut(): Promise<boolean | undefined> {
+  return showTeskDialog<boolean>(
+    (close) => (
+      <TeskDialog
+        title={signOutTexts.title}
+        content={signOutTexts.content}
+        actions={
+          <>
+            <TextButton label={signOutTexts.stay} onPress={() => close(false)} />
+            <TextButton label={signOutTexts.confirm} color={TeskColor.danger} onPress={() => close(true)} />
+          </>
+        }
+      />
+    ),
+    signOutTexts.title,
+  );
+}
+
+/** Home tab 4. Signs out for real: the rest of the tab comes later. */
+export function YouScreen() {
+  const user = useValue(userProvider);
+  const exam = useValue(selectedExamProvider);
+  const streak = useValue(dailyStreakProvider);
+  const mastery = useLoader(masteryOverviewProvider);
+  const notebook = useValue(errorNotebookProvider);
+  const container = useContainer();
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+
+  const signOut = async () => {
+    if ((await confirmSignOut()) !== true) return;
+    container.holder(userProvider).logout();
+    // The whole stack goes, home shell included, so back cannot return to it.
+    if (isShown()) void navigator.pushAndClear(<SignInScreen />);
+  };
+
+  return (
+    <PlaceholderPage
+      screen="YouScreen"
+      title="You"
+      icon="person_rounded"
+      tab
+      observes={[
+        ['userProvider', user ? user.name.trim() || 'Aspirant' : 'nobody signed in'],
+        ['selectedExamProvider', exam.name],
+        ['dailyStreakProvider', String(streak)],
+        ['masteryOverviewProvider', describeLoader(mastery)],
+        ['errorNotebookProvider', `${notebook.length} entries`],
+      ]}
+    >
+      <div style={{ paddingTop: 8 }}>
+        <TeskButton label={signOutTexts.button} icon="logout_rounded" tone="outline" onTap={() => void signOut()} />
+      </div>
+    </PlaceholderPage>
+  );
+}
