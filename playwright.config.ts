@@ -28,6 +28,13 @@ export default defineConfig({
       url: 'http://127.0.0.1:4173',
       reuseExistingServer: !process.env.CI,
     },
+    {
+      // The local sample service, with the fault and reset controls the journeys use.
+      command: 'npx tsx service/main.ts',
+      url: `http://127.0.0.1:${servicePort}/api/v1/exams`,
+      env: { PORT: String(servicePort), TESK_SERVICE_CONTROL: '1' },
+      reuseExistingServer: !process.env.CI,
+    },
   ],
   metadata: { servicePort },
 });
