@@ -5,6 +5,7 @@ import { ConstellationGallery } from '../../core/widgets/constellation/constella
 import { StarBurstGallery } from '../../core/widgets/painted_gallery/star_burst_gallery';
 import { TestHudRingGallery } from '../../core/widgets/painted_gallery/test_hud_ring_gallery';
 import { VideoPlayerGallery } from '../../core/widgets/painted_gallery/video_player_gallery';
+import * as Shared from '../../core/widgets/shared_components_gallery';
 
 /** One block of the development gallery; `render` draws every state of its components. */
 export type GallerySection = {
@@ -22,4 +23,16 @@ export const gallerySections: readonly GallerySection[] = [
   { id: 'test-hud-ring', title: 'Test progress frame', render: TestHudRingGallery },
   { id: 'star-burst', title: 'Star-burst reveal', render: StarBurstGallery },
   { id: 'video-controls', title: 'Video player controls', render: VideoPlayerGallery },
+  { id: 'app-button', title: 'App button', render: Shared.AppButtonGallery },
+  { id: 'content-card', title: 'Content card', render: Shared.ContentCardGallery },
+  { id: 'option-tile', title: 'Option tile', render: Shared.OptionTileGallery },
+  { id: 'offline-banner', title: 'Offline banner', render: Shared.OfflineBannerGallery },
+  { id: 'state-views', title: 'Empty and error views', render: Shared.StateViewsGallery },
+  { id: 'question-palette', title: 'Question palette sheet', render: Shared.QuestionPaletteGallery },
+  { id: 'confidence-rating', title: 'Confidence rating sheet', render: Shared.ConfidenceRatingGallery },
+  { id: 'topic-detail', title: 'Topic detail sheet', render: Shared.TopicDetailGallery },
+  { id: 'syllabus-tree', title: 'Syllabus tree node', render: Shared.SyllabusTreeGallery },
+  { id: 'pyp-heatmap', title: 'Previous-year heatmap', render: Shared.PypHeatmapGallery },
+  { id: 'exam-timeline', title: 'Exam notification timeline', render: Shared.ExamTimelineGallery },
+  { id: 'study-timer-chip', title: 'Study-timer chip', render: Shared.StudyTimerChipGallery },
 ];
