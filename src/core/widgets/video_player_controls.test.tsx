@@ -137,6 +137,11 @@ describe('VideoPlayerControls seeking', () => {
     t.advance(1);
     expect(t.shown()).toBe(true);
     expect(t.player.seeks).toEqual([]);
+    // Showing it starts the hide timer again.
+    t.advance(3999);
+    expect(t.shown()).toBe(true);
+    t.advance(1);
+    expect(t.shown()).toBe(false);
   });
 
   it('lets the shown overlay take taps on the picture, so they neither hide nor seek', () => {
