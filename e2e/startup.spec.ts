@@ -38,14 +38,14 @@ test('a first start opens every box and shows the app without a console error', 
   const errors = collectConsoleErrors(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Tesk — Exam Preparation');
-  await expect(page.getByRole('main')).toHaveText('Tesk');
+  await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
   expect(await databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
   expect(errors).toEqual([]);
 });
 
 test('a reload keeps what the boxes hold', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('main')).toHaveText('Tesk');
+  await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
   // Written as the app writes it: JSON text under the key, in the box's one store.
   await page.evaluate(
     () =>
@@ -63,7 +63,7 @@ test('a reload keeps what the boxes hold', async ({ page }) => {
       }),
   );
   await page.reload();
-  await expect(page.getByRole('main')).toHaveText('Tesk');
+  await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
   const stored = await page.evaluate(
     () =>
       new Promise<unknown>((resolve, reject) => {
@@ -97,6 +97,6 @@ test('a store that cannot open shows the reason and a retry instead of a blank p
     page.getByText('The local box "settings" could not be opened: The disk is full.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByRole('main')).toHaveText('Tesk');
+  await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
   expect(await databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
 });
