@@ -2,8 +2,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from '../src/core/utils/json_codec.ts';
 import { ExamModel, SubjectModel } from '../src/models/catalogue_models.ts';
-import { LectureBookmarkModel, LectureModel, LectureStreamData, NoteModel } from '../src/models/lecture_models.ts';
-import { LessonDetailModel, PracticeAnswerResultModel, PracticeQuestionModel } from '../src/models/lesson_models.ts';
+import {
+  LectureBookmarkModel,
+  LectureModel,
+  LectureStreamData,
+  NoteModel,
+} from '../src/models/lecture_models.ts';
+import {
+  LessonDetailModel,
+  PracticeAnswerResultModel,
+  PracticeQuestionModel,
+} from '../src/models/lesson_models.ts';
 import {
   AnalyticsOverviewModel,
   DailyDigestModel,
@@ -25,7 +34,13 @@ import {
   StudyJournalModel,
 } from '../src/models/study_tool_models.ts';
 import { TestModel } from '../src/models/test_models.ts';
-import { listPayload, objectPayload, startTestService, type Answer, type TestClient } from './test_support.ts';
+import {
+  listPayload,
+  objectPayload,
+  startTestService,
+  type Answer,
+  type TestClient,
+} from './test_support.ts';
 
 let client: TestClient;
 let token: string;
@@ -72,17 +87,20 @@ describe('catalogue, read without a token', () => {
     }
   });
 
-  it.each(examIds)('exam %s has lectures with decimal ids and chapter marks inside the video', async (examId) => {
-    const answer = await client.get(`/api/v1/lectures?exam_id=${examId}`);
-    expectEnvelope(answer);
-    const lectures = listPayload(answer).map(LectureModel.fromJson);
-    expect(lectures.length).toBeGreaterThan(0);
-    for (const lecture of lectures) {
-      expect(lecture.id).toMatch(/^\d+$/);
-      expect(lecture.timestamps.length).toBeGreaterThan(0);
-      for (const mark of lecture.timestamps) expect(mark.seconds).toBeLessThan(lecture.durationSeconds);
-    }
-  });
+  it.each(examIds)(
+    'exam %s has lectures with decimal ids and chapter marks inside the video',
+    async (examId) => {
+      const answer = await client.get(`/api/v1/lectures?exam_id=${examId}`);
+      expectEnvelope(answer);
+      const lectures = listPayload(answer).map(LectureModel.fromJson);
+      expect(lectures.length).toBeGreaterThan(0);
+      for (const lecture of lectures) {
+        expect(lecture.id).toMatch(/^\d+$/);
+        expect(lecture.timestamps.length).toBeGreaterThan(0);
+        for (const mark of lecture.timestamps) expect(mark.seconds).toBeLessThan(lecture.durationSeconds);
+      }
+    },
+  );
 
   it.each(examIds)('exam %s has notes whose links serve a PDF', async (examId) => {
     const answer = await client.get(`/api/v1/notes?exam_id=${examId}`);
@@ -95,7 +113,11 @@ describe('catalogue, read without a token', () => {
     expect(typeof url).toBe('string');
     const pdf = await fetch(String(url));
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await pdf.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await pdf.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   it.each(examIds)('exam %s has mock tests whose questions score on the phone', async (examId) => {
@@ -125,7 +147,9 @@ describe('catalogue, read without a token', () => {
     const stream = LectureStreamData.fromJson(objectPayload(first));
     expect(stream.quality).toBe('240p');
     expect(stream.availableQualities.map((v) => v.quality)).toEqual(['240p', '360p', '480p']);
-    const chosen = LectureStreamData.fromJson(objectPayload(await client.get(`/api/v1/lectures/${id}/stream-url?quality=480p`)));
+    const chosen = LectureStreamData.fromJson(
+      objectPayload(await client.get(`/api/v1/lectures/${id}/stream-url?quality=480p`)),
+    );
     expect(chosen.streamUrl).toBe(stream.availableQualities[2]!.url);
     const clip = await fetch(chosen.streamUrl, { headers: { Range: 'bytes=0-99' } });
     expect(clip.status).toBe(206);
@@ -169,7 +193,9 @@ describe('lessons and practice', () => {
   });
 
   it('gives a lesson its practice questions and judges an answer', async () => {
-    const questions = listPayload(await client.get('/api/v1/lessons/603/questions')).map(PracticeQuestionModel.fromJson);
+    const questions = listPayload(await client.get('/api/v1/lessons/603/questions')).map(
+      PracticeQuestionModel.fromJson,
+    );
     expect(questions.length).toBeGreaterThan(0);
     const q = questions[0]!;
     const wrong = q.options.find((o) => !o.isCorrect)!;
@@ -185,7 +211,11 @@ describe('lessons and practice', () => {
   });
 
   it('starts a practice session for a concept', async () => {
-    const answer = await client.post('/api/v1/practice/sessions', { lesson_id: null, concept_id: 1013, topic_id: null }, { token });
+    const answer = await client.post(
+      '/api/v1/practice/sessions',
+      { lesson_id: null, concept_id: 1013, topic_id: null },
+      { token },
+    );
     expectEnvelope(answer);
     const data = objectPayload(answer);
     expect(typeof data.session_id).toBe('string');
@@ -252,9 +282,14 @@ describe('CORS', () => {
     ['http://evil.example', null],
   ])('a preflight from %s is answered with allow-origin %s', async (origin, allowed) => {
     const answer = await client.call('OPTIONS', '/api/v1/me/today', {
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
-    if (allowed) expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    if (allowed)
+      expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
   });
 });

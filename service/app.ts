@@ -84,12 +84,18 @@ export async function createServiceApp(options: ServiceOptions = {}): Promise<Se
   api.route('/', resultRoutes());
   app.route('/api/v1', api);
   app.route('/media', mediaRoutes(catalogue.media));
-  if (options.control) app.route('/__control', controlRoutes(faults, () => state.reset()));
+  if (options.control)
+    app.route(
+      '/__control',
+      controlRoutes(faults, () => state.reset()),
+    );
 
   app.notFound((c) => fail(c, 404, `No such endpoint: ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.message);
-    options.log?.(`error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`);
+    options.log?.(
+      `error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return fail(c, 500, 'Something went wrong on our side. Please try again.');
   });
   return { app, state, faults };

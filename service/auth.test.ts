@@ -38,16 +38,23 @@ const studentEndpoints: [string, string, unknown?][] = [
   ['GET', '/api/v1/analytics/time-per-question'],
   ['POST', '/api/v1/submit_test', { mock_test_id: '1101' }],
   ['POST', '/api/v1/lectures/10111/progress', { watched_seconds: 10, is_completed: 0 }],
-  ['POST', '/api/v1/lessons/601/progress', { content_type: 'pdf', last_page: 2, total_pages: 5, document_id: null, status: 'studying' }],
+  [
+    'POST',
+    '/api/v1/lessons/601/progress',
+    { content_type: 'pdf', last_page: 2, total_pages: 5, document_id: null, status: 'studying' },
+  ],
   ['POST', '/api/v1/auth/logout', {}],
 ];
 
 describe('requests about one student', () => {
-  it.each(studentEndpoints)('%s %s answers 401 with a message without a token', async (method, path, body) => {
-    const answer = await client.call(method, path, { body });
-    expect(answer.status).toBe(401);
-    expect((answer.body as JsonObject).message).toEqual(expect.any(String));
-  });
+  it.each(studentEndpoints)(
+    '%s %s answers 401 with a message without a token',
+    async (method, path, body) => {
+      const answer = await client.call(method, path, { body });
+      expect(answer.status).toBe(401);
+      expect((answer.body as JsonObject).message).toEqual(expect.any(String));
+    },
+  );
 
   it.each(studentEndpoints)('%s %s answers 401 for a token nobody was given', async (method, path, body) => {
     const answer = await client.call(method, path, { body, token: 'f'.repeat(64) });
@@ -65,10 +72,19 @@ describe('demo account', () => {
     ['its e-mail in capitals', 'DEMO@Tesk.app'],
     ['its phone', '9876543210'],
   ])('signs in with %s', async (_case, identifier) => {
-    const answer = await client.post('/api/v1/login', { phone: identifier, email: identifier, password: 'demo1234' });
+    const answer = await client.post('/api/v1/login', {
+      phone: identifier,
+      email: identifier,
+      password: 'demo1234',
+    });
     expect(answer.status).toBe(200);
     const { user, token } = signedIn(answer.body);
-    expect(user).toMatchObject({ id: '1', name: 'Ananya Mohanty', email: 'demo@tesk.app', targetExamId: '1' });
+    expect(user).toMatchObject({
+      id: '1',
+      name: 'Ananya Mohanty',
+      email: 'demo@tesk.app',
+      targetExamId: '1',
+    });
     expect(token).toMatch(/^[0-9a-f]{64}$/);
   });
 
@@ -85,7 +101,9 @@ describe('demo account', () => {
     const custom = await startTestService({ demoEmail: 'mentor@example.in', demoPassword: 'secret-99' });
     try {
       expect(await custom.login('mentor@example.in', 'secret-99')).toMatch(/^[0-9a-f]{64}$/);
-      expect((await custom.post('/api/v1/login', { email: 'demo@tesk.app', password: 'demo1234' })).status).toBe(401);
+      expect(
+        (await custom.post('/api/v1/login', { email: 'demo@tesk.app', password: 'demo1234' })).status,
+      ).toBe(401);
     } finally {
       await custom.service.close();
     }
@@ -110,7 +128,11 @@ describe('registration', () => {
     });
     expect(answer.status).toBe(200);
     const { user } = signedIn(answer.body);
-    expect(user).toMatchObject({ name: 'Rohit Behera', targetExamId: '5', targetExamName: 'State PSC (Public Service Commissions)' });
+    expect(user).toMatchObject({
+      name: 'Rohit Behera',
+      targetExamId: '5',
+      targetExamName: 'State PSC (Public Service Commissions)',
+    });
     const token = await client.login('9437012345', 'kalinga77');
     const queue = await client.get('/api/v1/srs/queue', { token });
     expect((queue.body as JsonObject).data).toHaveLength(6);
@@ -119,17 +141,31 @@ describe('registration', () => {
   });
 
   it('takes an e-mail typed into the phone field as the e-mail', async () => {
-    const answer = await client.post('/api/v1/register', { name: 'Sana', phone: 'sana@example.in', email: null, password: 'abcdef', target_exam_id: '1' });
+    const answer = await client.post('/api/v1/register', {
+      name: 'Sana',
+      phone: 'sana@example.in',
+      email: null,
+      password: 'abcdef',
+      target_exam_id: '1',
+    });
     expect(signedIn(answer.body).user).toMatchObject({ email: 'sana@example.in', phone: '' });
     expect(await client.login('sana@example.in', 'abcdef')).toMatch(/^[0-9a-f]{64}$/);
   });
 
   it.each([
-    ['an e-mail already in use', { name: 'A', phone: '9000000001', email: 'demo@tesk.app', password: 'abcdef' }, 409],
+    [
+      'an e-mail already in use',
+      { name: 'A', phone: '9000000001', email: 'demo@tesk.app', password: 'abcdef' },
+      409,
+    ],
     ['a phone already in use', { name: 'A', phone: '9876543210', email: null, password: 'abcdef' }, 409],
     ['a short password', { name: 'A', phone: '9000000002', email: null, password: 'abc' }, 400],
     ['no name', { phone: '9000000003', email: null, password: 'abcdef' }, 400],
-    ['an unknown exam', { name: 'A', phone: '9000000004', email: null, password: 'abcdef', target_exam_id: '99' }, 400],
+    [
+      'an unknown exam',
+      { name: 'A', phone: '9000000004', email: null, password: 'abcdef', target_exam_id: '99' },
+      400,
+    ],
   ])('refuses %s', async (_case, body, status) => {
     const answer = await client.post('/api/v1/register', body);
     expect(answer.status).toBe(status);
@@ -138,25 +174,41 @@ describe('registration', () => {
 });
 
 describe('simulated Google sign-in', () => {
-  const google = { email: 'google.aspirant@tesk.app', name: 'Google Aspirant', google_id: 'g_aspirant_1', photo_url: null, target_exam_id: '2' };
+  const google = {
+    email: 'google.aspirant@tesk.app',
+    name: 'Google Aspirant',
+    google_id: 'g_aspirant_1',
+    photo_url: null,
+    target_exam_id: '2',
+  };
 
   it.each(['/api/v1/auth/google', '/api/v1/google_login'])('signs in through %s', async (path) => {
     const answer = await client.post(path, google);
     expect(answer.status).toBe(200);
     const { user, token } = signedIn(answer.body);
-    expect(user).toMatchObject({ email: 'google.aspirant@tesk.app', name: 'Google Aspirant', targetExamId: '2' });
+    expect(user).toMatchObject({
+      email: 'google.aspirant@tesk.app',
+      name: 'Google Aspirant',
+      targetExamId: '2',
+    });
     expect((await client.get('/api/v1/me/today?available_minutes=30', { token })).status).toBe(200);
   });
 
   it('finds the same account on both endpoints for one address', async () => {
-    const first = signedIn((await client.post('/api/v1/auth/google', { ...google, email: 'same@tesk.app' })).body);
-    const second = signedIn((await client.post('/api/v1/google_login', { ...google, email: 'same@tesk.app' })).body);
+    const first = signedIn(
+      (await client.post('/api/v1/auth/google', { ...google, email: 'same@tesk.app' })).body,
+    );
+    const second = signedIn(
+      (await client.post('/api/v1/google_login', { ...google, email: 'same@tesk.app' })).body,
+    );
     expect(second.user.id).toBe(first.user.id);
     expect(second.token).not.toBe(first.token);
   });
 
   it('signs an existing e-mail account in without its password', async () => {
-    const { user } = signedIn((await client.post('/api/v1/auth/google', { ...google, email: 'demo@tesk.app' })).body);
+    const { user } = signedIn(
+      (await client.post('/api/v1/auth/google', { ...google, email: 'demo@tesk.app' })).body,
+    );
     expect(user.id).toBe('1');
   });
 });

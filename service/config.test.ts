@@ -24,7 +24,13 @@ describe('readServiceConfig', () => {
       TESK_SERVICE_ORIGINS: 'http://192.168.1.5:5173, https://tesk.example.in',
       TESK_SERVICE_PUBLIC_URL: 'http://127.0.0.1:9001/',
     });
-    expect(config).toMatchObject({ port: 9001, demoEmail: 'coach@example.in', demoPassword: 'p@ss word', control: true, publicUrl: 'http://127.0.0.1:9001' });
+    expect(config).toMatchObject({
+      port: 9001,
+      demoEmail: 'coach@example.in',
+      demoPassword: 'p@ss word',
+      control: true,
+      publicUrl: 'http://127.0.0.1:9001',
+    });
     expect(config.origins.slice(-2)).toEqual(['http://192.168.1.5:5173', 'https://tesk.example.in']);
   });
 

@@ -20,7 +20,8 @@ export const defaultOrigins = [
 
 export function readServiceConfig(env: Record<string, string | undefined>): ServiceConfig {
   const port = Number(env.PORT ?? 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65_535) throw new Error(`PORT must be a port number, not "${env.PORT}".`);
+  if (!Number.isInteger(port) || port < 0 || port > 65_535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}".`);
   const extraOrigins = (env.TESK_SERVICE_ORIGINS ?? '')
     .split(',')
     .map((o) => o.trim())

@@ -85,13 +85,21 @@ describe('reset', () => {
   it('restores the fixtures: new records, accounts and tokens are gone', async () => {
     const token = await client.demoToken();
     await client.post('/api/v1/journal', { content: 'A new entry.', entry_date: '2026-12-21' }, { token });
-    await client.post('/api/v1/register', { name: 'Temp', phone: '9111111111', email: null, password: 'abcdef' });
+    await client.post('/api/v1/register', {
+      name: 'Temp',
+      phone: '9111111111',
+      email: null,
+      password: 'abcdef',
+    });
     await fault({ path: '/api/v1/exams', mode: 'fail' });
 
     expect((await client.post('/__control/reset', {})).status).toBe(200);
 
     expect((await client.get('/api/v1/journal', { token })).status).toBe(401);
-    expect((await client.post('/api/v1/login', { phone: '9111111111', email: '9111111111', password: 'abcdef' })).status).toBe(401);
+    expect(
+      (await client.post('/api/v1/login', { phone: '9111111111', email: '9111111111', password: 'abcdef' }))
+        .status,
+    ).toBe(401);
     const fresh = await client.demoToken();
     const journal = listPayload(await client.get('/api/v1/journal', { token: fresh }));
     expect(journal.map((e: JsonObject) => e.content)).not.toContain('A new entry.');

@@ -11,7 +11,9 @@ const service = await startService({
   publicUrl: config.publicUrl,
   log: (line) => console.log(`[service] ${line}`),
 });
-console.log(`[service] Tesk sample service on ${service.url}/api/v1${config.control ? ' (test controls on)' : ''}`);
+console.log(
+  `[service] Tesk sample service on ${service.url}/api/v1${config.control ? ' (test controls on)' : ''}`,
+);
 
 const stop = () => {
   service.close().then(() => process.exit(0));

@@ -8,16 +8,21 @@ export interface RunningService extends ServiceApp {
 }
 
 /** Starts the service on 127.0.0.1; port 0 picks a free one. */
-export async function startService(options: ServiceOptions & { port?: number } = {}): Promise<RunningService> {
+export async function startService(
+  options: ServiceOptions & { port?: number } = {},
+): Promise<RunningService> {
   const service = await createServiceApp(options);
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 }, (info: AddressInfo) => {
-      resolve({
-        ...service,
-        url: `http://127.0.0.1:${info.port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    });
+    const server = serve(
+      { fetch: service.app.fetch, hostname: '127.0.0.1', port: options.port ?? 0 },
+      (info: AddressInfo) => {
+        resolve({
+          ...service,
+          url: `http://127.0.0.1:${info.port}`,
+          close: () => new Promise<void>((done) => server.close(() => done())),
+        });
+      },
+    );
     server.once('error', reject);
   });
 }

@@ -54,7 +54,8 @@ export class TestClient {
   async login(identifier: string, password: string): Promise<string> {
     const answer = await this.post('/api/v1/login', { phone: identifier, email: identifier, password });
     const token = objectAt(answer.body, 'data')?.token;
-    if (answer.status !== 200 || typeof token !== 'string') throw new Error(`login failed: ${answer.status} ${answer.text}`);
+    if (answer.status !== 200 || typeof token !== 'string')
+      throw new Error(`login failed: ${answer.status} ${answer.text}`);
     return token;
   }
 

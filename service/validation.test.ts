@@ -12,7 +12,13 @@ beforeAll(async () => {
 });
 afterAll(() => client.service.close());
 
-const pdfProgress = { content_type: 'pdf', last_page: 2, total_pages: 5, document_id: null, status: 'studying' };
+const pdfProgress = {
+  content_type: 'pdf',
+  last_page: 2,
+  total_pages: 5,
+  document_id: null,
+  status: 'studying',
+};
 
 describe('malformed requests get 400 with a message', () => {
   it.each([
@@ -21,18 +27,77 @@ describe('malformed requests get 400 with a message', () => {
     ['a missing key', '/api/v1/journal', { body: { content: 'Revised polity.' } }],
     ['a day that does not exist', '/api/v1/journal', { body: { content: 'x', entry_date: '2026-02-30' } }],
     ['text where an integer belongs', '/api/v1/srs/review', { body: { card_id: '301', quality: 5 } }],
-    ['a real where an integer belongs', '/api/v1/srs/review', { rawBody: '{"card_id": 301.0, "quality": 5}' }],
+    [
+      'a real where an integer belongs',
+      '/api/v1/srs/review',
+      { rawBody: '{"card_id": 301.0, "quality": 5}' },
+    ],
     ['a quality beyond 5', '/api/v1/srs/review', { body: { card_id: 301, quality: 6 } }],
     ['a bookmark without a position', '/api/v1/bookmarks', { body: { lecture_id: 10111, note: null } }],
-    ['a note that is a number', '/api/v1/bookmarks', { body: { lecture_id: 10111, timestamp_seconds: 3, note: 7 } }],
-    ['a lecture flag that is not 0 or 1', '/api/v1/lectures/10111/progress', { body: { watched_seconds: 3, is_completed: 2 } }],
+    [
+      'a note that is a number',
+      '/api/v1/bookmarks',
+      { body: { lecture_id: 10111, timestamp_seconds: 3, note: 7 } },
+    ],
+    [
+      'a lecture flag that is not 0 or 1',
+      '/api/v1/lectures/10111/progress',
+      { body: { watched_seconds: 3, is_completed: 2 } },
+    ],
     ['a page past the end', '/api/v1/lessons/601/progress', { body: { ...pdfProgress, last_page: 6 } }],
-    ['an unknown reading status', '/api/v1/lessons/601/progress', { body: { ...pdfProgress, status: 'skimmed' } }],
-    ['an option of another question', '/api/v1/practice/sessions/s/answers', { body: { question_id: 1001, selected_option_id: 10111 } }],
+    [
+      'an unknown reading status',
+      '/api/v1/lessons/601/progress',
+      { body: { ...pdfProgress, status: 'skimmed' } },
+    ],
+    [
+      'an option of another question',
+      '/api/v1/practice/sessions/s/answers',
+      { body: { question_id: 1001, selected_option_id: 10111 } },
+    ],
     ['a concept given as text', '/api/v1/practice/sessions', { body: { concept_id: 'percentages' } }],
-    ['answers that are not a list', '/api/v1/submit_test', { body: { mock_test_id: '1101', total_score: 0, correct_count: 0, wrong_count: 0, unattempted_count: 20, time_taken_seconds: 5, answers: {} } }],
-    ['an answer from another test', '/api/v1/submit_test', { body: { mock_test_id: '1101', total_score: 0, correct_count: 0, wrong_count: 0, unattempted_count: 20, time_taken_seconds: 5, answers: [{ question_id: '4133', selected_option_id: null, is_marked_for_review: false, time_spent_seconds: 1 }] } }],
-    ['a login without a password', '/api/v1/login', { body: { email: 'demo@tesk.app', phone: 'demo@tesk.app' } }],
+    [
+      'answers that are not a list',
+      '/api/v1/submit_test',
+      {
+        body: {
+          mock_test_id: '1101',
+          total_score: 0,
+          correct_count: 0,
+          wrong_count: 0,
+          unattempted_count: 20,
+          time_taken_seconds: 5,
+          answers: {},
+        },
+      },
+    ],
+    [
+      'an answer from another test',
+      '/api/v1/submit_test',
+      {
+        body: {
+          mock_test_id: '1101',
+          total_score: 0,
+          correct_count: 0,
+          wrong_count: 0,
+          unattempted_count: 20,
+          time_taken_seconds: 5,
+          answers: [
+            {
+              question_id: '4133',
+              selected_option_id: null,
+              is_marked_for_review: false,
+              time_spent_seconds: 1,
+            },
+          ],
+        },
+      },
+    ],
+    [
+      'a login without a password',
+      '/api/v1/login',
+      { body: { email: 'demo@tesk.app', phone: 'demo@tesk.app' } },
+    ],
     ['a Google sign-in without an address', '/api/v1/auth/google', { body: { name: 'G', google_id: 'g_1' } }],
   ])('%s', async (_case, path, options) => {
     const answer = await client.call('POST', path, { token, ...options });
@@ -79,6 +144,8 @@ describe('things that do not exist get 404 with a message', () => {
 describe('test controls', () => {
   it('are not there unless the service was started with them', async () => {
     expect((await client.post('/__control/reset', {})).status).toBe(404);
-    expect((await client.post('/__control/faults', { path: '/api/v1/exams', mode: 'fail' })).status).toBe(404);
+    expect((await client.post('/__control/faults', { path: '/api/v1/exams', mode: 'fail' })).status).toBe(
+      404,
+    );
   });
 });

@@ -69,10 +69,22 @@ export class Catalogue {
     }
     const lectureByKey = new Map(data.lectures.map((l) => [l.key, l]));
     for (const fixture of data.subjects) {
-      const subject: Subject = { id: fixture.id, examId: fixture.exam_id, name: fixture.name, fixture, topics: [] };
+      const subject: Subject = {
+        id: fixture.id,
+        examId: fixture.exam_id,
+        name: fixture.name,
+        fixture,
+        topics: [],
+      };
       fixture.topics.forEach((topicId, index) => {
         const key = fixture.keys[index] ?? '';
-        const topic: Topic = { id: topicId, key, name: data.topics[key]?.name ?? key, order: index + 1, subject };
+        const topic: Topic = {
+          id: topicId,
+          key,
+          name: data.topics[key]?.name ?? key,
+          order: index + 1,
+          subject,
+        };
         subject.topics.push(topic);
         this.topicsById.set(topicId, topic);
         const lecture = lectureByKey.get(key);
@@ -80,7 +92,10 @@ export class Catalogue {
           // One lecture per topic; its id derives from the topic so it stays stable.
           const record: Lecture = { id: topicId * 10 + 1, examId: fixture.exam_id, topic, fixture: lecture };
           this.lecturesById.set(record.id, record);
-          this.lecturesByExam.set(fixture.exam_id, [...(this.lecturesByExam.get(fixture.exam_id) ?? []), record]);
+          this.lecturesByExam.set(fixture.exam_id, [
+            ...(this.lecturesByExam.get(fixture.exam_id) ?? []),
+            record,
+          ]);
         }
         const lesson = this.lessonsByKey.get(key);
         if (lesson) {
@@ -89,7 +104,10 @@ export class Catalogue {
           this.notesByExam.set(fixture.exam_id, [...(this.notesByExam.get(fixture.exam_id) ?? []), note]);
         }
       });
-      this.subjectsByExam.set(fixture.exam_id, [...(this.subjectsByExam.get(fixture.exam_id) ?? []), subject]);
+      this.subjectsByExam.set(fixture.exam_id, [
+        ...(this.subjectsByExam.get(fixture.exam_id) ?? []),
+        subject,
+      ]);
     }
   }
 
@@ -107,7 +125,11 @@ export class Catalogue {
 
   /** The exam's topic for a topic key, else the first topic anywhere with that key. */
   topicForKey(key: string, examId: string | null): Topic | undefined {
-    const inExam = examId ? this.subjects(examId).flatMap((s) => s.topics).find((t) => t.key === key) : undefined;
+    const inExam = examId
+      ? this.subjects(examId)
+          .flatMap((s) => s.topics)
+          .find((t) => t.key === key)
+      : undefined;
     return inExam ?? [...this.topicsById.values()].find((t) => t.key === key);
   }
 

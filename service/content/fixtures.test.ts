@@ -46,7 +46,9 @@ describe('sample content holds together', () => {
 
   it('keeps mock tests to one exam each, every question from a topic of that exam', () => {
     for (const test of fixtures.mockTests) {
-      const keys = new Set(fixtures.subjects.filter((s) => s.exam_id === test.exam_id).flatMap((s) => s.keys));
+      const keys = new Set(
+        fixtures.subjects.filter((s) => s.exam_id === test.exam_id).flatMap((s) => s.keys),
+      );
       for (const id of test.questions) {
         const topic = fixtures.questions.find((q) => q.id === id)!.topic;
         expect(keys.has(topic), `test ${test.id} → question ${id} (${topic})`).toBe(true);

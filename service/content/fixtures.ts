@@ -185,7 +185,13 @@ export interface DemoStudentFixture {
     is_resolved: boolean;
     days_ago: number;
   }[];
-  bookmarks: { id: number; lecture_id: number; timestamp_seconds: number; note: string | null; days_ago: number }[];
+  bookmarks: {
+    id: number;
+    lecture_id: number;
+    timestamp_seconds: number;
+    note: string | null;
+    days_ago: number;
+  }[];
   journal: { id: number; days_ago: number; content: string }[];
   handwritten: { id: number; caption: string | null; key: string; days_ago: number }[];
   revision_plan: { template_id: number; started_days_ago: number; completed_items: number[] };

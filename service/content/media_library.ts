@@ -37,7 +37,12 @@ export class MediaLibrary {
         const contentType = contentTypes[extname(file)];
         if (!contentType) continue;
         const path = join(root, folder, file);
-        this.files.set(`${folder}/${file}`, { name: `${folder}/${file}`, path, size: statSync(path).size, contentType });
+        this.files.set(`${folder}/${file}`, {
+          name: `${folder}/${file}`,
+          path,
+          size: statSync(path).size,
+          contentType,
+        });
       }
     }
   }

@@ -22,7 +22,11 @@ export function examRecord(exam: ExamFixture) {
   };
 }
 
-export function subjectRecord(catalogue: Catalogue, subject: Subject, completion: (topicKey: string) => number) {
+export function subjectRecord(
+  catalogue: Catalogue,
+  subject: Subject,
+  completion: (topicKey: string) => number,
+) {
   const lectures = catalogue.lectures(subject.examId).filter((l) => l.topic.subject === subject);
   const notes = catalogue.notes(subject.examId).filter((n) => n.topic.subject === subject);
   const tests = catalogue.mockTests(subject.examId).filter((t) => t.subject_id === subject.id);
@@ -52,7 +56,10 @@ export function subjectRecord(catalogue: Catalogue, subject: Subject, completion
   };
 }
 
-export function lectureRecord(lecture: Lecture, progress: { watched_seconds: number; completed: boolean } | undefined) {
+export function lectureRecord(
+  lecture: Lecture,
+  progress: { watched_seconds: number; completed: boolean } | undefined,
+) {
   const f = lecture.fixture;
   const duration = f.duration_seconds;
   return {
@@ -161,7 +168,10 @@ export function testRecord(
   result: { score: number; accuracy: number } | undefined,
 ) {
   const exam = catalogue.exam(test.exam_id);
-  const subject = test.subject_id === null ? undefined : catalogue.subjects(test.exam_id).find((s) => s.id === test.subject_id);
+  const subject =
+    test.subject_id === null
+      ? undefined
+      : catalogue.subjects(test.exam_id).find((s) => s.id === test.subject_id);
   const questions = test.questions.flatMap((id) => {
     const q = catalogue.question(id);
     return q ? [q] : [];
@@ -180,7 +190,11 @@ export function testRecord(
     question_count: questions.length,
     questions: withQuestions
       ? questions.map((q) =>
-          questionRecord(catalogue, q, { examId: test.exam_id, marks: test.marks, negativeMarks: test.negative_marks }),
+          questionRecord(catalogue, q, {
+            examId: test.exam_id,
+            marks: test.marks,
+            negativeMarks: test.negative_marks,
+          }),
         )
       : [],
     is_completed: result ? 1 : 0,

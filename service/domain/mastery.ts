@@ -15,7 +15,11 @@ function status(mastery: number): string {
 }
 
 /** Topics of the exam, weakest first; untouched topics come after every practised one. */
-export function topicsByWeakness(catalogue: Catalogue, student: StudentState | undefined, examId: string): Topic[] {
+export function topicsByWeakness(
+  catalogue: Catalogue,
+  student: StudentState | undefined,
+  examId: string,
+): Topic[] {
   const topics = catalogue.subjects(examId).flatMap((s) => s.topics);
   return [...topics].sort((a, b) => {
     const ma = topicMastery(student, a.key);
@@ -37,10 +41,16 @@ export function masteryOverview(catalogue: Catalogue, student: StudentState, exa
       correct += stat?.correct ?? 0;
     }
     const mastery = attempted === 0 ? null : Math.round((100 * correct) / attempted);
-    return { subject: subject.name, subject_id: subject.id, mastery: mastery ?? 0, status: mastery === null ? 'not_started' : status(mastery) };
+    return {
+      subject: subject.name,
+      subject_id: subject.id,
+      mastery: mastery ?? 0,
+      status: mastery === null ? 'not_started' : status(mastery),
+    };
   });
   const started = subjects.filter((s) => s.status !== 'not_started');
-  const overall = started.length === 0 ? 0 : Math.round(started.reduce((sum, s) => sum + s.mastery, 0) / started.length);
+  const overall =
+    started.length === 0 ? 0 : Math.round(started.reduce((sum, s) => sum + s.mastery, 0) / started.length);
   const weak = topicsByWeakness(catalogue, student, examId)
     .filter((t) => (student.topicStats.get(t.key)?.attempted ?? 0) >= 3)
     .map((t) => ({ topic: t, mastery: topicMastery(student, t.key) ?? 0 }))
@@ -57,7 +67,11 @@ export function masteryOverview(catalogue: Catalogue, student: StudentState, exa
 }
 
 /** Share of a topic's three study steps done: its lesson, its lecture and a practice set. */
-export function topicCompletion(catalogue: Catalogue, student: StudentState | undefined, topic: Topic): number {
+export function topicCompletion(
+  catalogue: Catalogue,
+  student: StudentState | undefined,
+  topic: Topic,
+): number {
   if (!student) return 0;
   const lesson = catalogue.lessonForKey(topic.key);
   const lectureId = topic.id * 10 + 1;

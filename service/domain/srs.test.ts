@@ -16,17 +16,46 @@ const card = (over: Partial<SrsCard> = {}): SrsCard => ({
 
 describe('reviewing a card', () => {
   it.each([
-    ['a first good recall', card(), 5, { repetitionCount: 1, intervalDays: 1, nextReview: '2026-12-22', easinessFactor: 2.6 }],
-    ['a second good recall', card({ repetitionCount: 1, intervalDays: 1 }), 4, { repetitionCount: 2, intervalDays: 6, nextReview: '2026-12-27', easinessFactor: 2.5 }],
-    ['a later recall, spaced by the easiness', card({ repetitionCount: 3, intervalDays: 10 }), 5, { repetitionCount: 4, intervalDays: 26, easinessFactor: 2.6 }],
-    ['a failed recall, back to tomorrow', card({ repetitionCount: 4, intervalDays: 20 }), 2, { repetitionCount: 0, intervalDays: 1, nextReview: '2026-12-22', easinessFactor: 2.18 }],
-    ['a blank, never below the least easiness', card({ easinessFactor: 1.3 }), 0, { repetitionCount: 0, easinessFactor: 1.3 }],
+    [
+      'a first good recall',
+      card(),
+      5,
+      { repetitionCount: 1, intervalDays: 1, nextReview: '2026-12-22', easinessFactor: 2.6 },
+    ],
+    [
+      'a second good recall',
+      card({ repetitionCount: 1, intervalDays: 1 }),
+      4,
+      { repetitionCount: 2, intervalDays: 6, nextReview: '2026-12-27', easinessFactor: 2.5 },
+    ],
+    [
+      'a later recall, spaced by the easiness',
+      card({ repetitionCount: 3, intervalDays: 10 }),
+      5,
+      { repetitionCount: 4, intervalDays: 26, easinessFactor: 2.6 },
+    ],
+    [
+      'a failed recall, back to tomorrow',
+      card({ repetitionCount: 4, intervalDays: 20 }),
+      2,
+      { repetitionCount: 0, intervalDays: 1, nextReview: '2026-12-22', easinessFactor: 2.18 },
+    ],
+    [
+      'a blank, never below the least easiness',
+      card({ easinessFactor: 1.3 }),
+      0,
+      { repetitionCount: 0, easinessFactor: 1.3 },
+    ],
   ])('%s', (_case, before, quality, expected) => {
     expect(reviewCard(before, quality, now)).toMatchObject(expected);
   });
 
   it('lists only cards due by today, the longest waiting first', () => {
-    const cards = [card({ cardId: 1, nextReview: '2026-12-21' }), card({ cardId: 2, nextReview: '2026-12-25' }), card({ cardId: 3, nextReview: '2026-12-19' })];
+    const cards = [
+      card({ cardId: 1, nextReview: '2026-12-21' }),
+      card({ cardId: 2, nextReview: '2026-12-25' }),
+      card({ cardId: 3, nextReview: '2026-12-19' }),
+    ];
     expect(dueCards(cards, now).map((c) => c.cardId)).toEqual([3, 1]);
   });
 });

@@ -11,7 +11,12 @@ export function reviewCard(card: SrsCard, quality: number, now: Date): SrsCard {
     intervalDays = 1;
   } else {
     repetitionCount = card.repetitionCount + 1;
-    intervalDays = repetitionCount === 1 ? 1 : repetitionCount === 2 ? 6 : Math.round(Math.max(1, card.intervalDays) * easiness);
+    intervalDays =
+      repetitionCount === 1
+        ? 1
+        : repetitionCount === 2
+          ? 6
+          : Math.round(Math.max(1, card.intervalDays) * easiness);
   }
   return {
     ...card,

@@ -35,8 +35,14 @@ describe('the daily plan', () => {
 
   it('starts with a drill on the weakest topic and uses only the task types the app knows', () => {
     const plan = buildTodayPlan(catalogue, demo(), '1', 120, now);
-    expect(plan.tasks[0]).toMatchObject({ type: 'PRACTICE', title: 'Drill: Time & Work', concept_id: 1013, priority: 'HIGH' });
-    for (const task of plan.tasks) expect(['PRACTICE', 'STUDY', 'WATCH', 'TEST', 'REVIEW_MISTAKE', 'REVISION']).toContain(task.type);
+    expect(plan.tasks[0]).toMatchObject({
+      type: 'PRACTICE',
+      title: 'Drill: Time & Work',
+      concept_id: 1013,
+      priority: 'HIGH',
+    });
+    for (const task of plan.tasks)
+      expect(['PRACTICE', 'STUDY', 'WATCH', 'TEST', 'REVIEW_MISTAKE', 'REVISION']).toContain(task.type);
     expect(new Set(plan.tasks.map((t) => t.id)).size).toBe(plan.tasks.length);
   });
 

@@ -18,14 +18,27 @@ interface Task {
 }
 
 // Stable task ids: the kind of task and the thing it points at.
-const typeCode: Record<TaskType, number> = { PRACTICE: 1, STUDY: 2, WATCH: 3, TEST: 4, REVIEW_MISTAKE: 5, REVISION: 6 };
+const typeCode: Record<TaskType, number> = {
+  PRACTICE: 1,
+  STUDY: 2,
+  WATCH: 3,
+  TEST: 4,
+  REVIEW_MISTAKE: 5,
+  REVISION: 6,
+};
 const taskId = (type: TaskType, target: number) => typeCode[type] * 1_000_000 + target;
 
 /**
  * The day's plan for the minutes the student has: candidates in order of value,
  * taken while they fit, so more minutes give more tasks.
  */
-export function buildTodayPlan(catalogue: Catalogue, student: StudentState, examId: string, minutes: number, now: Date) {
+export function buildTodayPlan(
+  catalogue: Catalogue,
+  student: StudentState,
+  examId: string,
+  minutes: number,
+  now: Date,
+) {
   const today = dayKey(now);
   const exam = catalogue.exam(examId);
   const weakest = topicsByWeakness(catalogue, student, examId);
@@ -33,7 +46,8 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
     const lesson = catalogue.lessonForKey(t.key);
     return lesson ? [{ topic: t, lesson }] : [];
   });
-  const doneBefore = (lessonId: number) => student.lessonsCompleted.has(lessonId) && student.lessonsCompletedOn.get(lessonId) !== today;
+  const doneBefore = (lessonId: number) =>
+    student.lessonsCompleted.has(lessonId) && student.lessonsCompletedOn.get(lessonId) !== today;
   const toRead = lessons.filter((l) => !doneBefore(l.lesson.id));
   const toRevise = lessons.filter((l) => doneBefore(l.lesson.id));
 
@@ -47,7 +61,10 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
       type: 'PRACTICE',
       title: `Drill: ${topic.name}`,
       estimated_minutes: 15,
-      reason: mastery === null ? `Not practised yet in ${topic.subject.name}` : `Mastery at ${mastery}% — among your weakest in ${topic.subject.name}`,
+      reason:
+        mastery === null
+          ? `Not practised yet in ${topic.subject.name}`
+          : `Mastery at ${mastery}% — among your weakest in ${topic.subject.name}`,
       priority: index === 0 ? 'HIGH' : 'MEDIUM',
       status: answered >= 5 ? 'completed' : answered > 0 ? 'in_progress' : 'pending',
       lesson_id: catalogue.lessonForKey(topic.key)?.id ?? null,
@@ -65,7 +82,9 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
       type: 'STUDY',
       title: `Read: ${entry.lesson.title}`,
       estimated_minutes: entry.lesson.minutes,
-      reason: progress ? `You stopped on page ${progress.lastPage} of ${progress.totalPages}` : `Builds the ideas behind ${entry.topic.name}`,
+      reason: progress
+        ? `You stopped on page ${progress.lastPage} of ${progress.totalPages}`
+        : `Builds the ideas behind ${entry.topic.name}`,
       priority: 'MEDIUM',
       status: completedToday ? 'completed' : progress?.day === today ? 'in_progress' : 'pending',
       lesson_id: entry.lesson.id,
@@ -92,7 +111,11 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
 
   const lecture = weakest
     .map((t) => catalogue.lecture(t.id * 10 + 1))
-    .find((l) => l !== undefined && (!student.lectures.get(l.id)?.completed || student.lectures.get(l.id)?.day === today));
+    .find(
+      (l) =>
+        l !== undefined &&
+        (!student.lectures.get(l.id)?.completed || student.lectures.get(l.id)?.day === today),
+    );
   const watch: Task | null = lecture
     ? {
         id: taskId('WATCH', lecture.id),
@@ -101,7 +124,11 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
         estimated_minutes: Math.max(5, Math.round(lecture.fixture.duration_seconds / 60)),
         reason: `${lecture.fixture.instructor} walks through ${lecture.topic.name}`,
         priority: 'MEDIUM',
-        status: student.lectures.get(lecture.id)?.completed ? 'completed' : student.lectures.get(lecture.id) ? 'in_progress' : 'pending',
+        status: student.lectures.get(lecture.id)?.completed
+          ? 'completed'
+          : student.lectures.get(lecture.id)
+            ? 'in_progress'
+            : 'pending',
         lesson_id: null,
         concept_id: lecture.topic.id,
       }
@@ -116,7 +143,9 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
         type: 'TEST',
         title: `Mock: ${mock.title}`,
         estimated_minutes: mock.duration_minutes,
-        reason: untaken ? 'A timed test shows where the marks are slipping' : 'Retake to beat your last score',
+        reason: untaken
+          ? 'A timed test shows where the marks are slipping'
+          : 'Retake to beat your last score',
         priority: 'MEDIUM',
         status: testedToday ? 'completed' : 'pending',
         lesson_id: null,
@@ -139,9 +168,17 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
       }
     : null;
 
-  const candidates = [practice(0), mistakes, study(0), revision, practice(1), test, watch, study(1), practice(2)].filter(
-    (t): t is Task => t !== null,
-  );
+  const candidates = [
+    practice(0),
+    mistakes,
+    study(0),
+    revision,
+    practice(1),
+    test,
+    watch,
+    study(1),
+    practice(2),
+  ].filter((t): t is Task => t !== null);
   const tasks: Task[] = [];
   let planned = 0;
   for (const task of candidates) {
@@ -153,7 +190,9 @@ export function buildTodayPlan(catalogue: Catalogue, student: StudentState, exam
       planned += task.estimated_minutes;
     }
   }
-  const completed = tasks.filter((t) => t.status === 'completed').reduce((sum, t) => sum + t.estimated_minutes, 0);
+  const completed = tasks
+    .filter((t) => t.status === 'completed')
+    .reduce((sum, t) => sum + t.estimated_minutes, 0);
   return {
     date: today,
     goal: { exam: exam?.name ?? '', target_date: exam ? (examDateKey(exam.upcoming_date) ?? '') : '' },

@@ -35,7 +35,9 @@ export class FaultStore {
 
   /** The fault for this path, used up by one answer. A path ending in "*" matches a prefix. */
   take(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path));
+    const fault = this.faults.find((f) =>
+      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
+    );
     if (fault && fault.remaining !== null) {
       fault.remaining -= 1;
       if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);

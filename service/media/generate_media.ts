@@ -18,7 +18,10 @@ function lessonBlocks(lessonId: number): Block[] {
   const lesson = catalogue.lesson(lessonId)!;
   return [
     { kind: 'title', text: lesson.title },
-    { kind: 'muted', text: `Tesk study notes · ${catalogue.area(lesson.key)} · ${catalogue.topicName(lesson.key)} · about ${lesson.minutes} minutes` },
+    {
+      kind: 'muted',
+      text: `Tesk study notes · ${catalogue.area(lesson.key)} · ${catalogue.topicName(lesson.key)} · about ${lesson.minutes} minutes`,
+    },
     { kind: 'space' },
     { kind: 'paragraph', text: lesson.description },
     { kind: 'space' },
@@ -43,7 +46,10 @@ function paperBlocks(paperId: number): Block[] {
   const questions = paper.questions.map((id) => catalogue.question(id)!);
   return [
     { kind: 'title', text: paper.title },
-    { kind: 'muted', text: [paper.source_name, paper.year, paper.shift].filter((p) => p !== null).join(' · ') },
+    {
+      kind: 'muted',
+      text: [paper.source_name, paper.year, paper.shift].filter((p) => p !== null).join(' · '),
+    },
     { kind: 'space' },
     {
       kind: 'paragraph',
@@ -58,9 +64,10 @@ function paperBlocks(paperId: number): Block[] {
     ]),
     { kind: 'pageBreak' },
     { kind: 'heading', text: 'Answer key' },
-    ...questions.map(
-      (q, index): Block => ({ kind: 'bullet', text: `Q${index + 1}: (${letters[q.answer]}) ${q.options[q.answer]} — ${q.why}` }),
-    ),
+    ...questions.map((q, index): Block => ({
+      kind: 'bullet',
+      text: `Q${index + 1}: (${letters[q.answer]}) ${q.options[q.answer]} — ${q.why}`,
+    })),
   ];
 }
 
@@ -70,11 +77,15 @@ function writeDocs() {
   for (const lesson of fixtures.lessons) {
     const pdf = writePdf(`Tesk — ${lesson.title}`, lessonBlocks(lesson.id));
     const expected = catalogue.lessonPages(lesson);
-    if (pageCount(pdf) !== expected) throw new Error(`lesson ${lesson.id} laid out on ${pageCount(pdf)} pages, not ${expected}`);
+    if (pageCount(pdf) !== expected)
+      throw new Error(`lesson ${lesson.id} laid out on ${pageCount(pdf)} pages, not ${expected}`);
     writeFileSync(join(docs, `lesson-${lesson.id}.pdf`), pdf);
   }
   for (const paper of fixtures.pypPapers) {
-    writeFileSync(join(docs, `paper-${paper.id}.pdf`), writePdf(`Tesk — ${paper.title}`, paperBlocks(paper.id)));
+    writeFileSync(
+      join(docs, `paper-${paper.id}.pdf`),
+      writePdf(`Tesk — ${paper.title}`, paperBlocks(paper.id)),
+    );
   }
 }
 
@@ -89,11 +100,33 @@ function writeClips() {
   mkdirSync(clips, { recursive: true });
   for (const q of clipQualities) {
     execFileSync('ffmpeg', [
-      '-y', '-loglevel', 'error',
-      '-f', 'lavfi', '-i', `testsrc2=size=${q.width}x${q.height}:rate=24:duration=10`,
-      '-f', 'lavfi', '-i', 'sine=frequency=330:sample_rate=44100:duration=10',
-      '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-b:v', q.bitrate, '-g', '48',
-      '-c:a', 'aac', '-b:a', '48k', '-movflags', '+faststart',
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      `testsrc2=size=${q.width}x${q.height}:rate=24:duration=10`,
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=330:sample_rate=44100:duration=10',
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'baseline',
+      '-pix_fmt',
+      'yuv420p',
+      '-b:v',
+      q.bitrate,
+      '-g',
+      '48',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '48k',
+      '-movflags',
+      '+faststart',
       join(clips, `lecture_${q.name}.mp4`),
     ]);
   }

@@ -17,7 +17,9 @@ describe('writePdf', () => {
     expect(text.slice(start, start + 4)).toBe('xref');
     const offsets = [...text.slice(start).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     expect(offsets.length).toBeGreaterThan(0);
-    offsets.forEach((offset, index) => expect(text.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
+    offsets.forEach((offset, index) =>
+      expect(text.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true),
+    );
   });
 
   it('counts its pages, breaks included', () => {
@@ -49,7 +51,8 @@ describe('toWinAnsi', () => {
 
 describe('wrap', () => {
   it('keeps every line within the width and loses no word', () => {
-    const text = 'The Godavari is called the Dakshin Ganga because it is the longest river of peninsular India.';
+    const text =
+      'The Godavari is called the Dakshin Ganga because it is the longest river of peninsular India.';
     const lines = wrap(text, 11, 120);
     expect(lines.length).toBeGreaterThan(1);
     for (const line of lines) expect(line.length).toBeLessThanOrEqual(Math.floor(120 / (11 * 0.52)));

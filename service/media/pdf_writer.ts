@@ -24,10 +24,33 @@ const styles = {
 
 // Characters with a WinAnsi code outside Latin-1.
 const winAnsiExtras: Record<string, number> = {
-  '€': 0x80, '‚': 0x82, '„': 0x84, '…': 0x85, '†': 0x86, '‡': 0x87, '‰': 0x89, '‹': 0x8b,
-  '‘': 0x91, '’': 0x92, '“': 0x93, '”': 0x94, '•': 0x95, '–': 0x96, '—': 0x97, '™': 0x99, '›': 0x9b,
+  '€': 0x80,
+  '‚': 0x82,
+  '„': 0x84,
+  '…': 0x85,
+  '†': 0x86,
+  '‡': 0x87,
+  '‰': 0x89,
+  '‹': 0x8b,
+  '‘': 0x91,
+  '’': 0x92,
+  '“': 0x93,
+  '”': 0x94,
+  '•': 0x95,
+  '–': 0x96,
+  '—': 0x97,
+  '™': 0x99,
+  '›': 0x9b,
 };
-const substitutes: Record<string, string> = { '₹': 'Rs ', '√': 'sqrt', '→': '->', '≈': '~', '₂': '2', '₃': '3', '−': '-' };
+const substitutes: Record<string, string> = {
+  '₹': 'Rs ',
+  '√': 'sqrt',
+  '→': '->',
+  '≈': '~',
+  '₂': '2',
+  '₃': '3',
+  '−': '-',
+};
 
 /** The text as WinAnsi bytes; characters the fonts lack become a close ASCII stand-in or "?". */
 export function toWinAnsi(text: string): number[] {
@@ -133,10 +156,15 @@ export function writePdf(footer: string, blocks: Block[]): Buffer {
   pages.forEach((lines, index) => {
     const footerText = `${footer} · page ${index + 1} of ${pages.length}`;
     const commands = [
-      ...lines.map((l) => `BT /${l.font} ${l.size} Tf ${l.x} ${l.y.toFixed(1)} Td (${escapeBytes(toWinAnsi(l.text))}) Tj ET`),
+      ...lines.map(
+        (l) =>
+          `BT /${l.font} ${l.size} Tf ${l.x} ${l.y.toFixed(1)} Td (${escapeBytes(toWinAnsi(l.text))}) Tj ET`,
+      ),
       `0.45 g BT /F1 8.5 Tf ${margin} ${margin - 20} Td (${escapeBytes(toWinAnsi(footerText))}) Tj ET 0 g`,
     ].join('\n');
-    const stream = add(`<< /Length ${Buffer.byteLength(commands, 'latin1')} >>\nstream\n${commands}\nendstream`);
+    const stream = add(
+      `<< /Length ${Buffer.byteLength(commands, 'latin1')} >>\nstream\n${commands}\nendstream`,
+    );
     pageIds.push(
       add(
         `<< /Type /Page /Parent ${pagesId} 0 R /MediaBox [0 0 ${pageWidth} ${pageHeight}] ` +
@@ -145,7 +173,8 @@ export function writePdf(footer: string, blocks: Block[]): Buffer {
     );
   });
   objects[catalogId - 1] = `<< /Type /Catalog /Pages ${pagesId} 0 R >>`;
-  objects[pagesId - 1] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
+  objects[pagesId - 1] =
+    `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
 
   let out = '%PDF-1.4\n%\xE2\xE3\xCF\xD3\n';
   const offsets: number[] = [];

@@ -47,12 +47,16 @@ export function authRoutes() {
     const language = optionalText(body, 'preferred_language', 5) ?? 'en';
     if (!languages.includes(language)) throw badRequest('preferred_language must be en or or.');
     const email = emailText ?? (phone.includes('@') ? phone : null);
-    if (email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw badRequest('email is not a valid address.');
-    if (!phone.includes('@') && !/^\+?[0-9 -]{6,20}$/.test(phone)) throw badRequest('phone must be a phone number.');
+    if (email !== null && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      throw badRequest('email is not a valid address.');
+    if (!phone.includes('@') && !/^\+?[0-9 -]{6,20}$/.test(phone))
+      throw badRequest('phone must be a phone number.');
     const examId = examIdFrom(c, optionalIdText(body, 'target_exam_id'));
     const { accounts, clock } = c.var.state;
-    if (email !== null && accounts.byEmail(email)) throw new HttpError(409, 'An account with this e-mail already exists.');
-    if (!phone.includes('@') && accounts.byPhone(phone)) throw new HttpError(409, 'An account with this phone number already exists.');
+    if (email !== null && accounts.byEmail(email))
+      throw new HttpError(409, 'An account with this e-mail already exists.');
+    if (!phone.includes('@') && accounts.byPhone(phone))
+      throw new HttpError(409, 'An account with this phone number already exists.');
     const account = await accounts.create(
       {
         name,
@@ -83,7 +87,16 @@ export function authRoutes() {
     const account =
       accounts.byEmail(email) ??
       (await accounts.create(
-        { name, phone: '', email, password: null, avatarUrl: photo, preferredLanguage: 'en', targetExamId: examId, googleId },
+        {
+          name,
+          phone: '',
+          email,
+          password: null,
+          avatarUrl: photo,
+          preferredLanguage: 'en',
+          targetExamId: examId,
+          googleId,
+        },
         clock(),
       ));
     if (account.googleId === null) account.googleId = googleId;

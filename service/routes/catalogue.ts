@@ -50,14 +50,20 @@ export function catalogueRoutes() {
       c,
       c.var.catalogue.lectures(exam.id).map((lecture) => {
         const progress = student?.lectures.get(lecture.id);
-        return lectureRecord(lecture, progress && { watched_seconds: progress.watchedSeconds, completed: progress.completed });
+        return lectureRecord(
+          lecture,
+          progress && { watched_seconds: progress.watchedSeconds, completed: progress.completed },
+        );
       }),
     );
   });
 
   routes.get('/notes', (c) => {
     const exam = examFromQuery(c);
-    return ok(c, c.var.catalogue.notes(exam.id).map((note) => noteRecord(c.var.catalogue, note, c.var.origin)));
+    return ok(
+      c,
+      c.var.catalogue.notes(exam.id).map((note) => noteRecord(c.var.catalogue, note, c.var.origin)),
+    );
   });
 
   routes.get('/mock-tests', optionalStudent, (c) => {
@@ -65,7 +71,9 @@ export function catalogueRoutes() {
     const student = c.var.account ? c.var.state.student(c.var.account) : undefined;
     return ok(
       c,
-      c.var.catalogue.mockTests(exam.id).map((test) => testRecord(c.var.catalogue, test, false, student?.testResults.get(String(test.id)))),
+      c.var.catalogue
+        .mockTests(exam.id)
+        .map((test) => testRecord(c.var.catalogue, test, false, student?.testResults.get(String(test.id)))),
     );
   });
 
@@ -133,7 +141,12 @@ export function catalogueRoutes() {
     const note = c.var.catalogue.note(id);
     if (!note) throw notFound(`No note with id ${id}.`);
     const doc = c.var.catalogue.lessonDoc(note.lesson);
-    return ok(c, { note_id: id, download_url: `${c.var.origin}/media/${doc}`, file_size: c.var.catalogue.fileSize(doc), expires_in: 3600 });
+    return ok(c, {
+      note_id: id,
+      download_url: `${c.var.origin}/media/${doc}`,
+      file_size: c.var.catalogue.fileSize(doc),
+      expires_in: 3600,
+    });
   });
 
   return routes;

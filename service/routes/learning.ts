@@ -85,8 +85,14 @@ export function learningRoutes() {
               duration_formatted: `${Math.round(lecture.fixture.duration_seconds / 60)} min`,
               fallback_message: `Watch “${lecture.fixture.title}” with ${lecture.fixture.instructor} under Lessons in the Learn tab.`,
             }
-          : { available: false, fallback_message: 'Video coming soon. Read the structured lesson notes instead.' },
-        practice: { question_count: questions.length, pyq_count: questions.filter((q) => inPapers.has(q.id)).length },
+          : {
+              available: false,
+              fallback_message: 'Video coming soon. Read the structured lesson notes instead.',
+            },
+        practice: {
+          question_count: questions.length,
+          pyq_count: questions.filter((q) => inPapers.has(q.id)).length,
+        },
       },
       progress: {
         completion_status: completed ? 'completed' : progress ? 'in_progress' : 'not_started',
@@ -98,7 +104,10 @@ export function learningRoutes() {
   routes.get('/lessons/:id/questions', optionalStudent, (c) => {
     const lesson = lessonOf(c);
     const examId = examContext(c);
-    return ok(c, c.var.catalogue.questionsFor(lesson.key).map((q) => practiceQuestionRecord(c.var.catalogue, q, examId)));
+    return ok(
+      c,
+      c.var.catalogue.questionsFor(lesson.key).map((q) => practiceQuestionRecord(c.var.catalogue, q, examId)),
+    );
   });
 
   routes.post('/lessons/:id/progress', requireStudent, async (c) => {
@@ -111,7 +120,8 @@ export function learningRoutes() {
     if (lastPage > totalPages) throw badRequest('last_page cannot be after total_pages.');
     optionalInt(body, 'document_id', { min: 0 });
     const status = requiredText(body, 'status', 20);
-    if (status !== 'studying' && status !== 'completed') throw badRequest('status must be studying or completed.');
+    if (status !== 'studying' && status !== 'completed')
+      throw badRequest('status must be studying or completed.');
     const { student } = signedIn(c);
     const now = c.var.state.clock();
     const before = student.lessonProgress.get(lesson.id);
@@ -148,7 +158,8 @@ export function learningRoutes() {
   routes.post('/practice/sessions', optionalStudent, async (c) => {
     const body = await readJsonObject(c);
     const lessonId = optionalInt(body, 'lesson_id', { min: 1 });
-    const conceptId = optionalInt(body, 'concept_id', { min: 1 }) ?? optionalInt(body, 'topic_id', { min: 1 });
+    const conceptId =
+      optionalInt(body, 'concept_id', { min: 1 }) ?? optionalInt(body, 'topic_id', { min: 1 });
     const { catalogue, state } = c.var;
     const student = c.var.account ? state.student(c.var.account) : undefined;
     const examId = c.var.account ? state.examOf(c.var.account) : (catalogue.exams[0]?.id ?? '1');
@@ -196,7 +207,8 @@ export function learningRoutes() {
     const question = catalogue.question(questionId);
     if (!question) throw notFound(`No question with id ${questionId}.`);
     const index = question.options.findIndex((_, i) => optionId(question, i) === selected);
-    if (index < 0) throw badRequest(`selected_option_id ${selected} is not an option of question ${questionId}.`);
+    if (index < 0)
+      throw badRequest(`selected_option_id ${selected} is not an option of question ${questionId}.`);
     const isCorrect = index === question.answer;
     const examId = c.var.account ? state.examOf(c.var.account) : null;
     const topic = catalogue.topicForKey(question.topic, examId);
@@ -205,7 +217,10 @@ export function learningRoutes() {
       const student = state.student(c.var.account);
       const now = state.clock();
       const stat = student.topicStats.get(question.topic) ?? { attempted: 0, correct: 0 };
-      student.topicStats.set(question.topic, { attempted: stat.attempted + 1, correct: stat.correct + (isCorrect ? 1 : 0) });
+      student.topicStats.set(question.topic, {
+        attempted: stat.attempted + 1,
+        correct: stat.correct + (isCorrect ? 1 : 0),
+      });
       const dayTopic = `${dayKey(now)}|${question.topic}`;
       student.practiceByDay.set(dayTopic, (student.practiceByDay.get(dayTopic) ?? 0) + 1);
       student.studySeconds += 45;

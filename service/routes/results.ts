@@ -41,7 +41,8 @@ export function resultRoutes() {
     const test = c.var.catalogue.mockTest(testId);
     if (!test) throw notFound(`No mock test with id ${testId}.`);
     requiredNumber(body, 'total_score');
-    for (const key of ['correct_count', 'wrong_count', 'unattempted_count']) requiredInt(body, key, { min: 0 });
+    for (const key of ['correct_count', 'wrong_count', 'unattempted_count'])
+      requiredInt(body, key, { min: 0 });
     const timeTaken = requiredInt(body, 'time_taken_seconds', { min: 0, max: 86_400 });
     const answers = optionalList(body, 'answers') ?? [];
     const { catalogue, state } = c.var;
@@ -50,7 +51,8 @@ export function resultRoutes() {
     answers.forEach((answer, index) => {
       if (!isJsonObject(answer)) throw badRequest(`answers[${index}] must be an object.`);
       const questionId = Number(requiredIdText(answer, 'question_id'));
-      if (!test.questions.includes(questionId)) throw badRequest(`answers[${index}] names a question that is not in this test.`);
+      if (!test.questions.includes(questionId))
+        throw badRequest(`answers[${index}] names a question that is not in this test.`);
       chosen.set(questionId, optionalIdText(answer, 'selected_option_id'));
       spent.set(questionId, requiredInt(answer, 'time_spent_seconds', { min: 0, max: 86_400 }));
       const marked = answer.is_marked_for_review;
@@ -75,10 +77,16 @@ export function resultRoutes() {
       const area = catalogue.area(q.topic);
       const time = student.timePerArea.get(area) ?? { seconds: 0, answered: 0 };
       if (selected === null) continue;
-      student.timePerArea.set(area, { seconds: time.seconds + (spent.get(questionId) ?? 0), answered: time.answered + 1 });
+      student.timePerArea.set(area, {
+        seconds: time.seconds + (spent.get(questionId) ?? 0),
+        answered: time.answered + 1,
+      });
       const isCorrect = selected === String(optionId(q, q.answer));
       const stat = student.topicStats.get(q.topic) ?? { attempted: 0, correct: 0 };
-      student.topicStats.set(q.topic, { attempted: stat.attempted + 1, correct: stat.correct + (isCorrect ? 1 : 0) });
+      student.topicStats.set(q.topic, {
+        attempted: stat.attempted + 1,
+        correct: stat.correct + (isCorrect ? 1 : 0),
+      });
       if (isCorrect) {
         correct += 1;
         score += test.marks;
@@ -100,7 +108,14 @@ export function resultRoutes() {
         addedErrors += 1;
       }
       if (!student.srs.some((card) => card.questionId === questionId)) {
-        student.srs.push({ cardId: state.ids.next(), questionId, repetitionCount: 0, intervalDays: 0, easinessFactor: 2.5, nextReview: dayKey(now) });
+        student.srs.push({
+          cardId: state.ids.next(),
+          questionId,
+          repetitionCount: 0,
+          intervalDays: 0,
+          easinessFactor: 2.5,
+          nextReview: dayKey(now),
+        });
         addedCards += 1;
       }
     }
@@ -147,7 +162,8 @@ export function resultRoutes() {
     const now = c.var.state.clock();
     const since = days === null ? 0 : now.getTime() - days * 86_400_000;
     const attempts = student.attempts.filter((a) => new Date(a.takenAt).getTime() >= since);
-    const avg = attempts.length === 0 ? 0 : attempts.reduce((sum, a) => sum + a.scorePercent, 0) / attempts.length;
+    const avg =
+      attempts.length === 0 ? 0 : attempts.reduce((sum, a) => sum + a.scorePercent, 0) / attempts.length;
     return ok(c, {
       period,
       tests_taken: attempts.length,
@@ -163,7 +179,12 @@ export function resultRoutes() {
     const recent = [...student.attempts].sort((a, b) => a.takenAt.localeCompare(b.takenAt)).slice(-limit);
     return ok(
       c,
-      recent.map((a) => ({ test_id: a.testId, title: a.title, score: a.scorePercent, date: dayKey(new Date(a.takenAt)) })),
+      recent.map((a) => ({
+        test_id: a.testId,
+        title: a.title,
+        score: a.scorePercent,
+        date: dayKey(new Date(a.takenAt)),
+      })),
     );
   });
 

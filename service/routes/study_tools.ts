@@ -9,7 +9,13 @@ import type { ServiceEnv } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { dayKey, isDayKey } from '../state/dates.ts';
-import { planFromTemplate, recordActivity, streak, type RevisionPlan, type StudentState } from '../state/student.ts';
+import {
+  planFromTemplate,
+  recordActivity,
+  streak,
+  type RevisionPlan,
+  type StudentState,
+} from '../state/student.ts';
 
 const subjectColors: Record<string, string> = {
   'Quantitative Aptitude': '#3D8B5F',
@@ -29,7 +35,10 @@ function planRecord(plan: RevisionPlan) {
     target_exam_date: plan.targetExamDate,
     is_active: 1,
     progress_percentage:
-      plan.items.length === 0 ? 0 : Math.round((plan.items.filter((i) => i.completedAt !== null).length / plan.items.length) * 1000) / 10,
+      plan.items.length === 0
+        ? 0
+        : Math.round((plan.items.filter((i) => i.completedAt !== null).length / plan.items.length) * 1000) /
+          10,
   };
 }
 
@@ -78,7 +87,10 @@ export function studyToolRoutes() {
   routes.get('/pyp', (c) => {
     const examId = c.req.query('exam_id');
     const papers = c.var.catalogue.data.pypPapers.filter((p) => !examId || p.exam_id === examId);
-    return ok(c, papers.map((p) => paperRecord(c.var.catalogue, p)));
+    return ok(
+      c,
+      papers.map((p) => paperRecord(c.var.catalogue, p)),
+    );
   });
 
   routes.get('/pyp/:id/heatmap', (c) => {
@@ -93,11 +105,17 @@ export function studyToolRoutes() {
     const paper = c.var.catalogue.pypPaper(id);
     if (!paper) throw notFound(`No paper with id ${id}.`);
     const doc = c.var.catalogue.paperDoc(paper);
-    return ok(c, { paper_id: id, download_url: `${c.var.origin}/media/${doc}`, file_size: c.var.catalogue.fileSize(doc) });
+    return ok(c, {
+      paper_id: id,
+      download_url: `${c.var.origin}/media/${doc}`,
+      file_size: c.var.catalogue.fileSize(doc),
+    });
   });
 
   routes.get('/exam-notifications', (c) => {
-    const notices = [...c.var.catalogue.data.notifications].sort((a, b) => b.notification_date.localeCompare(a.notification_date));
+    const notices = [...c.var.catalogue.data.notifications].sort((a, b) =>
+      b.notification_date.localeCompare(a.notification_date),
+    );
     return ok(c, notices);
   });
 
@@ -238,7 +256,13 @@ export function studyToolRoutes() {
     if (!lecture) throw notFound(`No lecture with id ${lectureId}.`);
     const { student } = signedIn(c);
     const now = c.var.state.clock();
-    const bookmark = { id: c.var.state.ids.next(), lectureId, timestampSeconds: seconds, note, createdAt: now.toISOString() };
+    const bookmark = {
+      id: c.var.state.ids.next(),
+      lectureId,
+      timestampSeconds: seconds,
+      note,
+      createdAt: now.toISOString(),
+    };
     student.bookmarks.unshift(bookmark);
     recordActivity(student, now);
     return ok(c, {
@@ -272,8 +296,18 @@ export function studyToolRoutes() {
 
   routes.get('/journal', (c) => {
     const { student } = signedIn(c);
-    const entries = [...student.journal].sort((a, b) => b.entryDate.localeCompare(a.entryDate) || b.id - a.id);
-    return ok(c, entries.map((e) => ({ id: e.id, entry_date: e.entryDate, content: e.content, created_at: e.createdAt })));
+    const entries = [...student.journal].sort(
+      (a, b) => b.entryDate.localeCompare(a.entryDate) || b.id - a.id,
+    );
+    return ok(
+      c,
+      entries.map((e) => ({
+        id: e.id,
+        entry_date: e.entryDate,
+        content: e.content,
+        created_at: e.createdAt,
+      })),
+    );
   });
 
   routes.post('/journal', async (c) => {
@@ -285,11 +319,21 @@ export function studyToolRoutes() {
     const now = c.var.state.clock();
     // One entry per day, as the app keeps it: a second save replaces the text.
     const existing = student.journal.find((e) => e.entryDate === entryDate);
-    const entry = existing ?? { id: c.var.state.ids.next(), entryDate, content, createdAt: now.toISOString() };
+    const entry = existing ?? {
+      id: c.var.state.ids.next(),
+      entryDate,
+      content,
+      createdAt: now.toISOString(),
+    };
     entry.content = content;
     if (!existing) student.journal.unshift(entry);
     recordActivity(student, now);
-    return ok(c, { id: entry.id, entry_date: entry.entryDate, content: entry.content, created_at: entry.createdAt });
+    return ok(c, {
+      id: entry.id,
+      entry_date: entry.entryDate,
+      content: entry.content,
+      created_at: entry.createdAt,
+    });
   });
 
   routes.get('/daily-digest', (c) => {
@@ -301,7 +345,9 @@ export function studyToolRoutes() {
     const tips = catalogue.data.tips;
     const dayNumber = Math.floor(new Date(today).getTime() / 86_400_000);
     const tip = tips.length === 0 ? null : tips[dayNumber % tips.length];
-    const weak = topicsByWeakness(catalogue, student, examId).find((t) => topicMastery(student, t.key) !== null);
+    const weak = topicsByWeakness(catalogue, student, examId).find(
+      (t) => topicMastery(student, t.key) !== null,
+    );
     return ok(c, {
       date: today,
       srs_questions: due.flatMap((card) => {

@@ -192,7 +192,13 @@ export function planFromTemplate(
 }
 
 /** A new account starts with a deck of due cards and the exam's first revision plan. */
-export function newStudent(catalogue: Catalogue, accountId: number, examId: string, now: Date, ids: IdSource): StudentState {
+export function newStudent(
+  catalogue: Catalogue,
+  accountId: number,
+  examId: string,
+  now: Date,
+  ids: IdSource,
+): StudentState {
   const student = emptyStudent(accountId);
   const keys = catalogue.subjects(examId).flatMap((s) => s.topics.map((t) => t.key));
   // One card per subject area first, so the first review touches every part of the exam.
@@ -213,7 +219,13 @@ export function newStudent(catalogue: Catalogue, accountId: number, examId: stri
 }
 
 /** The demo student's history, laid out relative to today so it never goes stale. */
-export function demoStudent(catalogue: Catalogue, demo: DemoStudentFixture, accountId: number, now: Date, ids: IdSource): StudentState {
+export function demoStudent(
+  catalogue: Catalogue,
+  demo: DemoStudentFixture,
+  accountId: number,
+  now: Date,
+  ids: IdSource,
+): StudentState {
   const s = emptyStudent(accountId);
   for (let d = 1; d <= demo.streak_days_before_today; d += 1) {
     const day = daysAgoKey(now, d);
@@ -230,10 +242,20 @@ export function demoStudent(catalogue: Catalogue, demo: DemoStudentFixture, acco
   }
   for (const [id, page] of Object.entries(demo.lesson_pages)) {
     const lesson = catalogue.lesson(Number(id));
-    if (lesson) s.lessonProgress.set(lesson.id, { lastPage: page, totalPages: catalogue.lessonPages(lesson), status: 'studying', day: daysAgoKey(now, 2) });
+    if (lesson)
+      s.lessonProgress.set(lesson.id, {
+        lastPage: page,
+        totalPages: catalogue.lessonPages(lesson),
+        status: 'studying',
+        day: daysAgoKey(now, 2),
+      });
   }
   for (const lecture of demo.lectures) {
-    s.lectures.set(lecture.id, { watchedSeconds: lecture.watched_seconds, completed: lecture.completed, day: daysAgoKey(now, 3) });
+    s.lectures.set(lecture.id, {
+      watchedSeconds: lecture.watched_seconds,
+      completed: lecture.completed,
+      day: daysAgoKey(now, 3),
+    });
   }
   s.attempts = demo.attempts.map((a) => ({
     id: ids.next(),
@@ -281,9 +303,20 @@ export function demoStudent(catalogue: Catalogue, demo: DemoStudentFixture, acco
     content: j.content,
     createdAt: isoAt(now, j.days_ago),
   }));
-  s.handwritten = demo.handwritten.map((h) => ({ id: h.id, caption: h.caption, topicKey: h.key, createdAt: isoAt(now, h.days_ago) }));
+  s.handwritten = demo.handwritten.map((h) => ({
+    id: h.id,
+    caption: h.caption,
+    topicKey: h.key,
+    createdAt: isoAt(now, h.days_ago),
+  }));
   const plan = demo.revision_plan;
-  s.revisionPlan = planFromTemplate(catalogue, plan.template_id, addDays(now, -plan.started_days_ago), ids, plan.completed_items);
+  s.revisionPlan = planFromTemplate(
+    catalogue,
+    plan.template_id,
+    addDays(now, -plan.started_days_ago),
+    ids,
+    plan.completed_items,
+  );
   return s;
 }
 
