@@ -6,3 +6,7 @@ import { afterEach } from 'vitest';
 afterEach(() => {
   cleanup();
 });
+
+// Sheets load their library lazily in the app; tests open them synchronously, so load it up front.
+const { loadSheetSlot } = await import('../core/navigation/overlay_host');
+await loadSheetSlot();

@@ -10,8 +10,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useTransform } from 'motion/react';
-import { Sheet } from 'react-modal-sheet';
 import { AnimationController, Curves, rafTicker, type Ticker } from '../design/animation';
 import { toCss } from '../design/tesk_tokens';
 import { AppTheme } from '../theme/app_theme';
@@ -46,16 +44,46 @@ export {
   type SnackOptions,
 } from './overlay_store';
 
-const sheetTween = { ease: 'easeOut', duration: 0.25 } as const;
 const dialogFadeMs = 150;
-const defaultBarrier = 'rgba(0, 0, 0, 0.4)';
+export const defaultBarrier = 'rgba(0, 0, 0, 0.4)';
 // Overlays sit above the pages; each later one above the earlier.
 const overlayBaseZ = 1000;
 const snackZ = 900;
 // Accessible name of a barrier that closes on tap.
-const dismissLabel = 'Dismiss';
+export const dismissLabel = 'Dismiss';
 
 const CloseContext = createContext<CloseOverlay | null>(null);
+
+// The sheet library and motion are a large share of the app's script; they load after first paint
+// (or with the first sheet), so the first screen does not wait for them.
+type SheetSlotComponent = (props: { entry: SheetEntry; store: OverlayStore; isTop: boolean; zIndex: number }) => ReactNode;
+let loadedSheetSlot: SheetSlotComponent | null = null;
+let sheetSlotLoad: Promise<SheetSlotComponent> | null = null;
+export function loadSheetSlot(): Promise<SheetSlotComponent> {
+  sheetSlotLoad ??= import('./sheet_slot').then((m) => (loadedSheetSlot = m.SheetSlot));
+  return sheetSlotLoad;
+}
+
+function useSheetSlot(needed: boolean): SheetSlotComponent | null {
+  const [slot, setSlot] = useState(() => loadedSheetSlot);
+  useEffect(() => {
+    if (slot) return;
+    let live = true;
+    const load = () => void loadSheetSlot().then((s) => live && setSlot(() => s));
+    if (needed) load();
+    else {
+      const timer = setTimeout(load, 1500);
+      return () => {
+        live = false;
+        clearTimeout(timer);
+      };
+    }
+    return () => {
+      live = false;
+    };
+  }, [needed, slot]);
+  return slot;
+}
 
 /** The close function of the sheet or dialog the caller is drawn in (null outside one). */
 export function useOverlayClose<T = unknown>(): CloseOverlay<T> | null {
@@ -114,12 +142,15 @@ export function OverlayHost({ store: given, ticker = rafTicker, primary = false 
   }, [anyOpen, store]);
 
   const topOpen = [...snapshot.overlays].reverse().find((o) => o.open);
+  const SheetSlot = useSheetSlot(snapshot.overlays.some((o) => o.kind === 'sheet'));
   return (
     <OverlayContext.Provider value={store}>
       {snapshot.snack && <SnackLayer key={snapshot.snack.id} snack={snapshot.snack} store={store} />}
       {snapshot.overlays.map((entry, i) =>
         entry.kind === 'sheet' ? (
-          <SheetSlot key={entry.id} entry={entry} store={store} isTop={entry === topOpen} zIndex={overlayBaseZ + i} />
+          SheetSlot && (
+            <SheetSlot key={entry.id} entry={entry} store={store} isTop={entry === topOpen} zIndex={overlayBaseZ + i} />
+          )
         ) : (
           <DialogSlot
             key={entry.id}
@@ -135,7 +166,7 @@ export function OverlayHost({ store: given, ticker = rafTicker, primary = false 
   );
 }
 
-function OverlayContent({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
+export function OverlayContent({ entry, store }: { entry: OverlayEntry; store: OverlayStore }) {
   const isShown = useMemo(
     () => () => store.getSnapshot().overlays.some((o) => o.id === entry.id && o.open),
     [store, entry.id],
@@ -148,7 +179,7 @@ function OverlayContent({ entry, store }: { entry: OverlayEntry; store: OverlayS
 }
 
 /** Keeps focus inside while open and gives it back to where it was when the overlay goes. */
-function useFocusReturn(box: React.RefObject<HTMLElement | null>) {
+export function useFocusReturn(box: React.RefObject<HTMLElement | null>) {
   useLayoutEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const el = box.current;
@@ -162,117 +193,6 @@ function useFocusReturn(box: React.RefObject<HTMLElement | null>) {
       if (before?.isConnected) before.focus({ preventScroll: true });
     };
   }, [box]);
-}
-
-function librarySnaps(points: readonly number[] | undefined, initial: number | undefined) {
-  const valid = (points ?? []).filter((p) => Number.isFinite(p) && p > 0 && p <= 1);
-  if (valid.length === 0) return null;
-  const sorted = [...new Set(valid)].sort((a, b) => a - b);
-  const max = sorted[sorted.length - 1]!;
-  // The sheet is as tall as its highest point; the library's points are fractions of that height.
-  const points01 = [0, ...sorted.map((p) => Math.round((p / max) * 1e4) / 1e4)];
-  const wanted = points?.[initial ?? 0];
-  const index = wanted === undefined ? 0 : Math.max(0, sorted.indexOf(wanted));
-  return { points: points01, initial: index + 1, max };
-}
-
-function SheetSlot({ entry, store, isTop, zIndex }: { entry: SheetEntry; store: OverlayStore; isTop: boolean; zIndex: number }) {
-  const [mount, setMount] = useState<HTMLDivElement | null>(null);
-  const [settled, setSettled] = useState(false);
-  const o = entry.options;
-  const dismissible = o.dismissible ?? true;
-  const draggable = o.draggable ?? true;
-  const snapKey = o.snapPoints?.join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyed by the values, not the array's identity
-  const snaps = useMemo(() => librarySnaps(o.snapPoints, o.initialSnap), [snapKey, o.initialSnap]);
-  const radius = o.topRadius ?? 0;
-  const containerStyle: CSSProperties = {
-    background: o.background ?? 'transparent',
-    borderTopLeftRadius: radius,
-    borderTopRightRadius: radius,
-    overflow: 'hidden',
-  };
-  const scrollStyle: CSSProperties | undefined =
-    o.maxHeightFraction !== undefined && !snaps ? { maxHeight: `calc(${o.maxHeightFraction} * 100dvh)` } : undefined;
-
-  return (
-    <div ref={setMount} inert={!isTop} data-overlay="sheet" data-open={entry.open} data-settled={settled}>
-      {mount && (
-        <Sheet
-          isOpen={entry.open}
-          onClose={() => {
-            if (dismissible) entry.close(undefined);
-          }}
-          onOpenEnd={() => setSettled(true)}
-          onCloseEnd={() => store.finish(entry.id)}
-          detent="content"
-          disableDrag={!draggable}
-          disableDismiss={!dismissible}
-          snapPoints={snaps?.points}
-          initialSnap={snaps?.initial}
-          mountPoint={mount}
-          unstyled
-          tweenConfig={sheetTween}
-          style={{ zIndex }}
-        >
-          <Sheet.Container style={containerStyle}>
-            <SheetBody entry={entry} store={store} snapsMax={snaps?.max} scrollStyle={scrollStyle} draggable={draggable} />
-          </Sheet.Container>
-          <SheetBarrier
-            color={o.barrierColor ?? defaultBarrier}
-            fullFrom={snaps ? snaps.points[1]! : 1}
-            onTap={dismissible ? () => entry.close(undefined) : undefined}
-          />
-        </Sheet>
-      )}
-    </div>
-  );
-}
-
-/**
- * The barrier keeps its full strength at every snap point (a modal barrier does not dim with the
- * sheet's height) and fades only below the lowest one, as the sheet leaves.
- */
-function SheetBarrier({ color, fullFrom, onTap }: { color: string; fullFrom: number; onTap: (() => void) | undefined }) {
-  const { yProgress } = Sheet.useContext();
-  const opacity = useTransform(yProgress, (p) => Math.min(1, p / fullFrom));
-  return (
-    <Sheet.Backdrop
-      style={{ backgroundColor: color, opacity }}
-      {...(onTap ? { onTap, 'aria-label': dismissLabel, tabIndex: -1 } : { 'aria-hidden': true })}
-    />
-  );
-}
-
-function SheetBody({
-  entry,
-  store,
-  snapsMax,
-  scrollStyle,
-  draggable,
-}: {
-  entry: SheetEntry;
-  store: OverlayStore;
-  snapsMax: number | undefined;
-  scrollStyle: CSSProperties | undefined;
-  draggable: boolean;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  useFocusReturn(box);
-  return (
-    <Sheet.Content disableDrag={!draggable} scrollStyle={scrollStyle}>
-      <div
-        ref={box}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.options.label}
-        tabIndex={-1}
-        style={snapsMax !== undefined ? { height: `calc(${snapsMax} * 100dvh)`, outline: 'none' } : { outline: 'none' }}
-      >
-        <OverlayContent entry={entry} store={store} />
-      </div>
-    </Sheet.Content>
-  );
 }
 
 function DialogSlot({
