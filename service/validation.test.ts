@@ -134,6 +134,7 @@ describe('things that do not exist get 404 with a message', () => {
     ['an unknown lesson', 'GET', '/api/v1/lessons/9'],
     ['an unknown paper', 'GET', '/api/v1/pyp/77/download-url'],
     ['a media file that is not in the library', 'GET', '/media/docs/..%2F..%2Fapp.ts'],
+    ['a media name that does not decode', 'GET', '/media/docs/%E0%A4%A'],
   ])('%s', async (_case, method, path) => {
     const answer = await client.call(method, path, { token });
     expect(answer.status).toBe(404);

@@ -24,7 +24,12 @@ export function mediaRoutes(library: MediaLibrary) {
   const cache = new Map<string, Buffer>();
   const media = new Hono<ServiceEnv>();
   media.get('/*', async (c) => {
-    const name = decodeURIComponent(c.req.path.replace(/^\/media\//, ''));
+    let name: string;
+    try {
+      name = decodeURIComponent(c.req.path.replace(/^\/media\//, ''));
+    } catch {
+      return fail(c, 404, 'No such media file.');
+    }
     const file = library.get(name);
     if (!file) return fail(c, 404, `No media file ${name}.`);
     let bytes = cache.get(file.name);
