@@ -2,7 +2,15 @@ import './auth_field.css';
 import { useState, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskPressable } from '../../core/design/tesk_press';
-import { TeskColor, TeskRadius, TeskShadow, TeskType, shadowToCss, toCss, withOpacity } from '../../core/design/tesk_tokens';
+import {
+  TeskColor,
+  TeskRadius,
+  TeskShadow,
+  TeskType,
+  shadowToCss,
+  toCss,
+  withOpacity,
+} from '../../core/design/tesk_tokens';
 import { AppTheme } from '../../core/theme/app_theme';
 import { Spinner } from '../../core/theme/toolkit/progress';
 
@@ -67,7 +75,13 @@ export function GoogleButton({ busy, onTap }: GoogleButtonProps) {
         </span>
       ) : (
         <>
-          <img src={googleMarkUrl} alt="" width={19} height={19} style={{ objectFit: 'contain', display: 'block' }} />
+          <img
+            src={googleMarkUrl}
+            alt=""
+            width={19}
+            height={19}
+            style={{ objectFit: 'contain', display: 'block' }}
+          />
           <span style={{ ...TeskType.sans(700, 13.5, { color: TeskColor.ink }), marginLeft: 10 }}>
             Continue with Google
           </span>
@@ -96,7 +110,10 @@ export function OrDivider() {
     <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0' }}>
       <div style={line} />
       <span
-        style={{ ...TeskType.copy(TeskType.eyebrow, { size: 8.5, color: TeskColor.faint }), margin: '0 10px' }}
+        style={{
+          ...TeskType.copy(TeskType.eyebrow, { size: 8.5, color: TeskColor.faint }),
+          margin: '0 10px',
+        }}
       >
         OR USE EMAIL
       </span>
@@ -189,7 +206,11 @@ export function AuthField({
           inline
           style={{ display: 'inline-flex', padding: '10px 12px 10px 8px' }}
         >
-          <Icon name={hidden ? 'visibility_off_outlined' : 'visibility_outlined'} size={19} color={TeskColor.faint} />
+          <Icon
+            name={hidden ? 'visibility_off_outlined' : 'visibility_outlined'}
+            size={19}
+            color={TeskColor.faint}
+          />
         </TeskPressable>
       )}
     </div>
@@ -213,7 +234,9 @@ export function ErrorBox({ text }: { text: string }) {
       }}
     >
       <Icon name="error_outline_rounded" size={17} color={TeskColor.danger} />
-      <span style={{ ...TeskType.sans(600, 11.5, { color: TeskColor.danger, height: 1.35 }), flex: 1 }}>{text}</span>
+      <span style={{ ...TeskType.sans(600, 11.5, { color: TeskColor.danger, height: 1.35 }), flex: 1 }}>
+        {text}
+      </span>
     </div>
   );
 }

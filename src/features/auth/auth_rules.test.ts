@@ -46,10 +46,22 @@ describe('checkSignUp', () => {
   });
 
   it.each([
-    ['phone only: the phone goes as the phone, no e-mail', { phone: ' 98765 43210 ' }, { email: null, phone: '98765 43210' }],
+    [
+      'phone only: the phone goes as the phone, no e-mail',
+      { phone: ' 98765 43210 ' },
+      { email: null, phone: '98765 43210' },
+    ],
     ['e-mail only: the e-mail goes in both keys', { email: 'p@x.in' }, { email: 'p@x.in', phone: 'p@x.in' }],
-    ['both: the e-mail goes in both keys and the phone is dropped', { email: 'p@x.in', phone: '9876543210' }, { email: 'p@x.in', phone: 'p@x.in' }],
-    ['an e-mail typed in the phone field stays in the phone key', { phone: 'p@x.in' }, { email: null, phone: 'p@x.in' }],
+    [
+      'both: the e-mail goes in both keys and the phone is dropped',
+      { email: 'p@x.in', phone: '9876543210' },
+      { email: 'p@x.in', phone: 'p@x.in' },
+    ],
+    [
+      'an e-mail typed in the phone field stays in the phone key',
+      { phone: 'p@x.in' },
+      { email: null, phone: 'p@x.in' },
+    ],
   ])('maps e-mail and phone, %s', (_case, contact, sent) => {
     const result = checkSignUp({ ...base, ...contact, name: ' Priya Nayak ', password: ' secret ' });
     expect(result).toEqual({ ok: true, value: { ...sent, name: 'Priya Nayak', password: 'secret' } });

@@ -19,11 +19,23 @@ export function ExamPickerSheet({ onPick }: { onPick: (exam: ExamModel) => void 
       <p style={{ ...TeskType.bodyMd, marginTop: 4 }}>Your plan and mock tests follow this choice.</p>
       <div
         role="list"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, maxHeight: 360, overflowY: 'auto', marginTop: 14 }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          maxHeight: 360,
+          overflowY: 'auto',
+          marginTop: 14,
+        }}
       >
         {exams.map((exam) => (
           <div role="listitem" key={exam.id} style={{ flexShrink: 0 }}>
-            <TeskCard color={TeskColor.surface} padding={[12, 14]} onTap={() => onPick(exam)} label={exam.name}>
+            <TeskCard
+              color={TeskColor.surface}
+              padding={[12, 14]}
+              onTap={() => onPick(exam)}
+              label={exam.name}
+            >
               <span style={TeskType.titleSm}>{exam.name}</span>
             </TeskCard>
           </div>

@@ -83,9 +83,12 @@ export async function renderScreen(page: ReactNode, options: ScreenOptions = {})
   await users.whenRestored();
   const navigator = createRef<NavigatorApi>();
   const ticker = new ManualTicker();
-  render(<Navigator initialPage={options.below ?? page} apiRef={navigator} ticker={ticker} backSource={null} />, {
-    wrapper,
-  });
+  render(
+    <Navigator initialPage={options.below ?? page} apiRef={navigator} ticker={ticker} backSource={null} />,
+    {
+      wrapper,
+    },
+  );
   if (options.below !== undefined) {
     await act(async () => {
       void navigator.current!.push(page);

@@ -140,7 +140,11 @@ describe('SignInScreen', () => {
       fireEvent.click(button('Continue as guest'));
     });
     expect(await screen.findByText('Home shell')).toBeInTheDocument();
-    expect(container.read(userProvider)).toMatchObject({ name: 'Guest Aspirant', preferredLanguage: 'en', targetExamId: '1' });
+    expect(container.read(userProvider)).toMatchObject({
+      name: 'Guest Aspirant',
+      preferredLanguage: 'en',
+      targetExamId: '1',
+    });
     await waitFor(() => expect(accounts.saveUser).toHaveBeenCalledTimes(1));
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(1);
     expect(navigator.canPop()).toBe(false);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskButton, TeskCard } from '../../core/design/tesk_buttons';
 import { TeskTag } from '../../core/design/tesk_chips';
@@ -8,7 +8,15 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { appConfig } from '../../core/utils/app_config';
 import { useContainer, userProvider } from '../../providers/app_providers';
-import { AuthField, AuthLinkRow, AuthPage, ErrorBox, FieldLabel, GoogleButton, OrDivider } from './auth_parts';
+import {
+  AuthField,
+  AuthLinkRow,
+  AuthPage,
+  ErrorBox,
+  FieldLabel,
+  GoogleButton,
+  OrDivider,
+} from './auth_parts';
 import { AuthText, checkSignIn, hasDemoCredentials } from './auth_rules';
 import { SignUpScreen } from './sign_up_screen';
 import { useWaysIn } from './use_ways_in';
@@ -21,6 +29,8 @@ export function SignInScreen() {
   const navigator = useNavigator();
   const ways = useWaysIn();
   const passwordRef = useRef<HTMLInputElement>(null);
+  // Two sign-in screens can be on the stack at once, so ids are made per screen.
+  const ids = { identifier: `${useId()}-identifier`, password: `${useId()}-password` };
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [signInBusy, setSignInBusy] = useState(false);
@@ -72,9 +82,19 @@ export function SignInScreen() {
   return (
     <AuthPage screen="SignInScreen">
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 30 }}>
-        <img src={emblemUrl} alt="" width={30} height={34} style={{ display: 'block', objectFit: 'contain' }} />
+        <img
+          src={emblemUrl}
+          alt=""
+          width={30}
+          height={34}
+          style={{ display: 'block', objectFit: 'contain' }}
+        />
         <span
-          style={{ ...TeskType.sans(800, 15, { color: TeskColor.forest, letterSpacing: 3.2 }), marginLeft: 10, flex: 1 }}
+          style={{
+            ...TeskType.sans(800, 15, { color: TeskColor.forest, letterSpacing: 3.2 }),
+            marginLeft: 10,
+            flex: 1,
+          }}
         >
           TESK
         </span>
@@ -98,9 +118,9 @@ export function SignInScreen() {
           <GoogleButton busy={googleBusy} onTap={googleBusy ? undefined : handleGoogleSignIn} />
           <OrDivider />
 
-          <FieldLabel text="Email or phone" htmlFor="sign-in-identifier" />
+          <FieldLabel text="Email or phone" htmlFor={ids.identifier} />
           <AuthField
-            id="sign-in-identifier"
+            id={ids.identifier}
             value={identifier}
             onChange={setIdentifier}
             icon="alternate_email_rounded"
@@ -119,9 +139,9 @@ export function SignInScreen() {
           />
 
           <div style={{ height: 14 }} />
-          <FieldLabel text="Password" htmlFor="sign-in-password" />
+          <FieldLabel text="Password" htmlFor={ids.password} />
           <AuthField
-            id="sign-in-password"
+            id={ids.password}
             inputRef={passwordRef}
             value={password}
             onChange={setPassword}
@@ -177,7 +197,9 @@ export function SignInScreen() {
                 }}
               >
                 <Icon name="bolt_rounded" size={16} color={TeskColor.amberDeep} />
-                <span style={TeskType.sans(800, 11.5, { color: TeskColor.amberDeep })}>Autofill demo student</span>
+                <span style={TeskType.sans(800, 11.5, { color: TeskColor.amberDeep })}>
+                  Autofill demo student
+                </span>
               </div>
             </TeskPressable>
           )}
@@ -185,7 +207,9 @@ export function SignInScreen() {
       </TeskCard>
 
       <AuthLinkRow lead="New to Tesk? " action="Create an account" onTap={openSignUp} />
-      <p style={{ ...TeskType.sans(500, 10, { color: TeskColor.faint }), textAlign: 'center', marginTop: 12 }}>
+      <p
+        style={{ ...TeskType.sans(500, 10, { color: TeskColor.faint }), textAlign: 'center', marginTop: 12 }}
+      >
         By continuing you agree to Tesk&apos;s terms and privacy policy.
       </p>
     </AuthPage>

@@ -22,7 +22,9 @@ afterEach(() => vi.clearAllMocks());
 const field = (name: string) => screen.getByLabelText<HTMLInputElement>(name);
 const button = (name: string) => screen.getByRole('button', { name });
 
-async function fill(values: Partial<Record<'Full name' | 'Email' | 'Phone (optional)' | 'Password', string>>) {
+async function fill(
+  values: Partial<Record<'Full name' | 'Email' | 'Phone (optional)' | 'Password', string>>,
+) {
   for (const [label, text] of Object.entries(values)) await userEvent.type(field(label), text);
 }
 
@@ -34,7 +36,11 @@ const catalogue = [
 describe('SignUpScreen', () => {
   it.each([
     ['no contact', { 'Full name': 'Priya', Password: 'secret1' }, AuthText.signUpMissing],
-    ['a short password', { 'Full name': 'Priya', Email: 'p@x.in', Password: 'abc12' }, AuthText.signUpShortPassword],
+    [
+      'a short password',
+      { 'Full name': 'Priya', Email: 'p@x.in', Password: 'abc12' },
+      AuthText.signUpShortPassword,
+    ],
   ])('with %s shows its text and sends nothing', async (_case, values, text) => {
     const { accounts } = await renderScreen(<SignUpScreen />);
     await fill(values);
@@ -44,11 +50,24 @@ describe('SignUpScreen', () => {
   });
 
   it('registers with the e-mail in both keys and the selected exam, then opens home', async () => {
-    const { accounts, navigator, container } = await renderScreen(<SignUpScreen />, { below: <p>Sign in page</p> });
-    await fill({ 'Full name': ' Priya Nayak ', Email: 'priya@example.com', 'Phone (optional)': '98765 43210', Password: 'secret1' });
+    const { accounts, navigator, container } = await renderScreen(<SignUpScreen />, {
+      below: <p>Sign in page</p>,
+    });
+    await fill({
+      'Full name': ' Priya Nayak ',
+      Email: 'priya@example.com',
+      'Phone (optional)': '98765 43210',
+      Password: 'secret1',
+    });
     await userEvent.click(button('Create my account'));
     expect(await screen.findByText('Home shell')).toBeInTheDocument();
-    expect(accounts.register).toHaveBeenCalledWith('Priya Nayak', 'priya@example.com', 'secret1', 'priya@example.com', '1');
+    expect(accounts.register).toHaveBeenCalledWith(
+      'Priya Nayak',
+      'priya@example.com',
+      'secret1',
+      'priya@example.com',
+      '1',
+    );
     expect(container.read(userProvider)).not.toBeNull();
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
     expect(navigator.canPop()).toBe(false);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskButton, TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskPressable } from '../../core/design/tesk_press';
@@ -8,7 +8,15 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { selectedExamProvider, useContainer, useValue, userProvider } from '../../providers/app_providers';
 import { shortExamName } from '../onboarding/exam_display';
-import { AuthField, AuthLinkRow, AuthPage, ErrorBox, FieldLabel, GoogleButton, OrDivider } from './auth_parts';
+import {
+  AuthField,
+  AuthLinkRow,
+  AuthPage,
+  ErrorBox,
+  FieldLabel,
+  GoogleButton,
+  OrDivider,
+} from './auth_parts';
 import { AuthText, checkSignUp } from './auth_rules';
 import { ExamPickerSheet } from './exam_picker_sheet';
 import { SignInScreen } from './sign_in_screen';
@@ -22,6 +30,8 @@ export function SignUpScreen() {
   const navigator = useNavigator();
   const ways = useWaysIn();
   const exam = useValue(selectedExamProvider);
+  const idBase = useId();
+  const idOf = (name: string) => `${idBase}-${name}`;
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -91,7 +101,9 @@ export function SignUpScreen() {
     <AuthPage screen="SignUpScreen">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <TeskIconButton icon="arrow_back_rounded" size={42} iconSize={20} label="Back" onTap={back} />
-        <span style={TeskType.copy(TeskType.eyebrow, { size: 9, color: TeskColor.faint })}>CREATE ACCOUNT</span>
+        <span style={TeskType.copy(TeskType.eyebrow, { size: 9, color: TeskColor.faint })}>
+          CREATE ACCOUNT
+        </span>
       </div>
 
       {gap(22)}
@@ -105,9 +117,9 @@ export function SignUpScreen() {
           <GoogleButton busy={googleBusy} onTap={googleBusy ? undefined : handleGoogleSignUp} />
           <OrDivider />
 
-          <FieldLabel text="Full name" htmlFor="sign-up-name" />
+          <FieldLabel text="Full name" htmlFor={idOf('name')} />
           <AuthField
-            id="sign-up-name"
+            id={idOf('name')}
             value={name}
             onChange={setName}
             icon="person_outline_rounded"
@@ -116,9 +128,9 @@ export function SignUpScreen() {
             placeholder="Priya Nayak"
           />
           {gap(14)}
-          <FieldLabel text="Email" htmlFor="sign-up-email" />
+          <FieldLabel text="Email" htmlFor={idOf('email')} />
           <AuthField
-            id="sign-up-email"
+            id={idOf('email')}
             value={email}
             onChange={setEmail}
             icon="alternate_email_rounded"
@@ -129,9 +141,9 @@ export function SignUpScreen() {
             placeholder="you@example.com"
           />
           {gap(14)}
-          <FieldLabel text="Phone (optional)" htmlFor="sign-up-phone" />
+          <FieldLabel text="Phone (optional)" htmlFor={idOf('phone')} />
           <AuthField
-            id="sign-up-phone"
+            id={idOf('phone')}
             value={phone}
             onChange={setPhone}
             icon="phone_outlined"
@@ -141,9 +153,9 @@ export function SignUpScreen() {
             placeholder="98765 43210"
           />
           {gap(14)}
-          <FieldLabel text="Password" htmlFor="sign-up-password" />
+          <FieldLabel text="Password" htmlFor={idOf('password')} />
           <AuthField
-            id="sign-up-password"
+            id={idOf('password')}
             value={password}
             onChange={setPassword}
             icon="lock_outline_rounded"

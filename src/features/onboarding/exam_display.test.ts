@@ -40,7 +40,11 @@ describe('exam display', () => {
       ['5', 'state-psc'],
     ]);
     for (const exam of builtInExams) {
-      expect(exam).toMatchObject({ negativeMarkingRatio: 0.25, totalAspirants: 250000, upcomingDate: 'Upcoming 2026-27' });
+      expect(exam).toMatchObject({
+        negativeMarkingRatio: 0.25,
+        totalAspirants: 250000,
+        upcomingDate: 'Upcoming 2026-27',
+      });
     }
   });
 });

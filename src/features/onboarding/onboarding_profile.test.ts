@@ -67,8 +67,19 @@ describe('completion', () => {
   });
 
   it('falls back to the first built-in exam when none is chosen, and keeps an unknown language code', () => {
-    const profile = completedProfile({ name: '', language: 'hi', exam: null, targetYear: '2026', dailyMinutes: 240 });
-    expect(profile).toMatchObject({ exam: builtInExams[0], language: 'hi', targetYear: '2026', dailyMinutes: 240 });
+    const profile = completedProfile({
+      name: '',
+      language: 'hi',
+      exam: null,
+      targetYear: '2026',
+      dailyMinutes: 240,
+    });
+    expect(profile).toMatchObject({
+      exam: builtInExams[0],
+      language: 'hi',
+      targetYear: '2026',
+      dailyMinutes: 240,
+    });
   });
 });
 
@@ -96,7 +107,11 @@ describe('writeProfileSettings', () => {
   it('stops quietly at the first failed write', async () => {
     const { box, written } = recordingBox('target_exam_id');
     await expect(writeProfileSettings(() => box, profile)).resolves.toBe(3);
-    expect(written.map(([key]) => key)).toEqual(['has_completed_onboarding', 'student_name', 'preferred_language']);
+    expect(written.map(([key]) => key)).toEqual([
+      'has_completed_onboarding',
+      'student_name',
+      'preferred_language',
+    ]);
   });
 
   it('survives a box that is not open', async () => {

@@ -13,7 +13,12 @@ export type TargetYear = (typeof yearOptions)[number];
 
 export const paceOptions = [
   { minutes: 60, title: 'Light starter', subtitle: '60 min a day', icon: 'spa_rounded' },
-  { minutes: 120, title: 'Consistent Aspirant', subtitle: '2 hours a day', icon: 'local_fire_department_rounded' },
+  {
+    minutes: 120,
+    title: 'Consistent Aspirant',
+    subtitle: '2 hours a day',
+    icon: 'local_fire_department_rounded',
+  },
   { minutes: 240, title: 'Intense sprint', subtitle: '4 hours a day', icon: 'bolt_rounded' },
 ] as const;
 export type DailyMinutes = (typeof paceOptions)[number]['minutes'];
@@ -82,7 +87,10 @@ export interface SettingsWriter {
  * Writes the entries one after another, each waited for. The first failure ends the writes
  * quietly: completion goes on regardless, and the answer says how many landed.
  */
-export async function writeProfileSettings(box: () => SettingsWriter, profile: StudyProfile): Promise<number> {
+export async function writeProfileSettings(
+  box: () => SettingsWriter,
+  profile: StudyProfile,
+): Promise<number> {
   let written = 0;
   try {
     const target = box();

@@ -30,17 +30,29 @@ afterEach(() => {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (name: string) => screen.getByRole('button', { name, hidden: true });
-const settings = () => Object.fromEntries(HiveBoxes.box('settings').keys().map((k) => [k, HiveBoxes.box('settings').get(k)]));
+const settings = () =>
+  Object.fromEntries(
+    HiveBoxes.box('settings')
+      .keys()
+      .map((k) => [k, HiveBoxes.box('settings').get(k)]),
+  );
 
 async function nextStep(heading: string) {
   await userEvent.click(button('Continue'));
   expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
-  await waitFor(() => expect(screen.getByRole('heading', { name: heading }).closest('section')).not.toHaveAttribute('aria-hidden', 'true'));
+  await waitFor(() =>
+    expect(screen.getByRole('heading', { name: heading }).closest('section')).not.toHaveAttribute(
+      'aria-hidden',
+      'true',
+    ),
+  );
 }
 
 describe('OnboardingScreen', () => {
   it('"Skip" at first start stores the defaults, signs a guest in and opens home', async () => {
-    const { container, navigator } = await renderScreen(<OnboardingScreen isEditing={false} />, { below: <p>Intro</p> });
+    const { container, navigator } = await renderScreen(<OnboardingScreen isEditing={false} />, {
+      below: <p>Intro</p>,
+    });
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
     await userEvent.click(button('Skip'));
     expect(await screen.findByText('Home shell')).toBeInTheDocument();
@@ -53,13 +65,20 @@ describe('OnboardingScreen', () => {
       target_year: '2025',
       daily_target_minutes: 120,
     });
-    expect(container.read(userProvider)).toMatchObject({ name: 'Aspirant', preferredLanguage: 'en', targetExamId: '1' });
+    expect(container.read(userProvider)).toMatchObject({
+      name: 'Aspirant',
+      preferredLanguage: 'en',
+      targetExamId: '1',
+    });
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
     expect(navigator.canPop()).toBe(false);
   });
 
   it('walks the three steps and stores what was chosen', async () => {
-    const catalogue = [builtInExams[0]!, builtInExams[2]!.copyWith({ id: '33', name: 'IBPS PO (Probationary Officer)' })];
+    const catalogue = [
+      builtInExams[0]!,
+      builtInExams[2]!.copyWith({ id: '33', name: 'IBPS PO (Probationary Officer)' }),
+    ];
     const { container } = await renderScreen(<OnboardingScreen isEditing={false} />, { exams: catalogue });
     await userEvent.type(screen.getByLabelText('YOUR NAME'), '  Priya Nayak ');
     await userEvent.click(card('ଓଡ଼ିଆ'));
@@ -69,9 +88,15 @@ describe('OnboardingScreen', () => {
     await nextStep('Choose your primary target exam');
     const bars = [...document.querySelectorAll<HTMLElement>('[data-step-bar]')];
     expect(bars.map((b) => b.style.width)).toEqual(['8px', '26px', '8px']);
-    expect(bars.map((b) => b.style.backgroundColor)).toEqual(['rgb(12, 58, 44)', 'rgb(12, 58, 44)', 'rgb(229, 223, 208)']);
+    expect(bars.map((b) => b.style.backgroundColor)).toEqual([
+      'rgb(12, 58, 44)',
+      'rgb(12, 58, 44)',
+      'rgb(229, 223, 208)',
+    ]);
     expect(await screen.findByRole('button', { name: 'IBPS PO', hidden: true })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'UPSC Civil Services', hidden: true })).not.toBeInTheDocument();
+    expect(
+      screen.queryByRole('button', { name: 'UPSC Civil Services', hidden: true }),
+    ).not.toBeInTheDocument();
     await userEvent.click(card('IBPS PO'));
 
     await nextStep('Set your target year and daily rhythm');

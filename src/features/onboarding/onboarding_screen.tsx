@@ -4,7 +4,14 @@ import { Icon } from '../../core/design/icon';
 import { TeskButton, TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskPressable } from '../../core/design/tesk_press';
 import { teskSnack } from '../../core/design/tesk_snack';
-import { TeskColor, TeskRadius, TeskType, toCss, withOpacity, type ArgbColor } from '../../core/design/tesk_tokens';
+import {
+  TeskColor,
+  TeskRadius,
+  TeskType,
+  toCss,
+  withOpacity,
+  type ArgbColor,
+} from '../../core/design/tesk_tokens';
 import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { Platform } from '../../core/services/platform';
@@ -102,7 +109,8 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
     }
   };
 
-  const moveTo = (page: number) => void pages.animateTo(page, { duration: stepMoveMs, curve: Curves.easeInOutCubic });
+  const moveTo = (page: number) =>
+    void pages.animateTo(page, { duration: stepMoveMs, curve: Curves.easeInOutCubic });
 
   const nextStep = () => {
     void Haptics.selectionClick();
@@ -158,7 +166,12 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
           ))}
         </div>
         <div style={{ flex: 1 }} />
-        <TeskPressable onTap={() => void completeOnboarding()} label="Skip" inline style={{ padding: '10px 2px' }}>
+        <TeskPressable
+          onTap={() => void completeOnboarding()}
+          label="Skip"
+          inline
+          style={{ padding: '10px 2px' }}
+        >
           <span style={TeskType.sans(700, 12.5, { color: TeskColor.muted })}>Skip</span>
         </TeskPressable>
       </header>
@@ -166,7 +179,11 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div ref={track} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           <StepPage shown={step === 0}>
-            <IdentityStep choices={choices} onName={(name) => setChoices((c) => ({ ...c, name }))} choose={choose} />
+            <IdentityStep
+              choices={choices}
+              onName={(name) => setChoices((c) => ({ ...c, name }))}
+              choose={choose}
+            />
           </StepPage>
           <StepPage shown={step === 1}>
             <ExamStep chosen={choices.exam} onChoose={(exam) => choose({ exam })} />
@@ -186,7 +203,13 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
           trailingIcon={last ? undefined : 'arrow_forward_rounded'}
           onTap={nextStep}
         />
-        <p style={{ ...TeskType.sans(500, 10.5, { color: TeskColor.faint }), textAlign: 'center', marginTop: 10 }}>
+        <p
+          style={{
+            ...TeskType.sans(500, 10.5, { color: TeskColor.faint }),
+            textAlign: 'center',
+            marginTop: 10,
+          }}
+        >
           {last ? 'You can change all of this later in your profile.' : 'Takes less than a minute.'}
         </p>
       </footer>
@@ -200,14 +223,30 @@ function StepPage({ shown, children }: { shown: boolean; children: ReactNode }) 
     <section
       aria-hidden={!shown}
       inert={!shown}
-      style={{ flex: '0 0 100%', width: '100%', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      style={{
+        flex: '0 0 100%',
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       <div style={{ padding: '18px 22px 24px' }}>{children}</div>
     </section>
   );
 }
 
-function StepIntro({ eyebrow, title, titleSize, body }: { eyebrow: string; title: string; titleSize: number; body: string }) {
+function StepIntro({
+  eyebrow,
+  title,
+  titleSize,
+  body,
+}: {
+  eyebrow: string;
+  title: string;
+  titleSize: number;
+  body: string;
+}) {
   return (
     <>
       <p style={TeskType.copy(TeskType.eyebrow, { size: 9.5, color: TeskColor.ember })}>{eyebrow}</p>
@@ -278,7 +317,19 @@ function OptionCard({
   );
 }
 
-function IconTile({ icon, size, iconSize, color, iconColor }: { icon: string; size: number; iconSize: number; color: ArgbColor; iconColor: ArgbColor }) {
+function IconTile({
+  icon,
+  size,
+  iconSize,
+  color,
+  iconColor,
+}: {
+  icon: string;
+  size: number;
+  iconSize: number;
+  color: ArgbColor;
+  iconColor: ArgbColor;
+}) {
   return (
     <div
       style={{
@@ -317,7 +368,11 @@ function IdentityStep({
       <TeskCard color={TeskColor.surface} padding={16} style={{ marginTop: 22 }}>
         <label
           htmlFor="onboarding-name"
-          style={{ ...TeskType.copy(TeskType.eyebrow, { size: 9, color: TeskColor.faint }), display: 'block', marginBottom: 10 }}
+          style={{
+            ...TeskType.copy(TeskType.eyebrow, { size: 9, color: TeskColor.faint }),
+            display: 'block',
+            marginBottom: 10,
+          }}
         >
           YOUR NAME
         </label>
@@ -350,7 +405,11 @@ function IdentityStep({
                 onTap={() => choose({ language: option.code })}
               >
                 <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-                  <Icon name={chosen ? 'check_circle_rounded' : 'circle_outlined'} size={18} color={look.mark} />
+                  <Icon
+                    name={chosen ? 'check_circle_rounded' : 'circle_outlined'}
+                    size={18}
+                    color={look.mark}
+                  />
                   <span style={TeskType.sans(700, 14, { color: look.main })}>{option.label}</span>
                 </div>
               </OptionCard>
@@ -386,9 +445,21 @@ function ExamStep({ chosen, onChoose }: { chosen: ExamModel | null; onChoose: (e
           const isChosen = exam.id === chosenId;
           const look = optionLook(isChosen, TeskColor.forestTint);
           return (
-            <OptionCard key={exam.id} chosen={isChosen} label={shortExamName(exam.name)} padding={14} onTap={() => onChoose(exam)}>
+            <OptionCard
+              key={exam.id}
+              chosen={isChosen}
+              label={shortExamName(exam.name)}
+              padding={14}
+              onTap={() => onChoose(exam)}
+            >
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <IconTile icon={examIcon(exam.slug)} size={40} iconSize={19} color={look.tile} iconColor={look.icon} />
+                <IconTile
+                  icon={examIcon(exam.slug)}
+                  size={40}
+                  iconSize={19}
+                  color={look.tile}
+                  iconColor={look.icon}
+                />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <p
                     style={{
@@ -413,7 +484,11 @@ function ExamStep({ chosen, onChoose }: { chosen: ExamModel | null; onChoose: (e
                     {examBlurb(exam)}
                   </p>
                 </div>
-                <Icon name={isChosen ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'} size={19} color={look.mark} />
+                <Icon
+                  name={isChosen ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'}
+                  size={19}
+                  color={look.mark}
+                />
               </div>
             </OptionCard>
           );
@@ -423,7 +498,13 @@ function ExamStep({ chosen, onChoose }: { chosen: ExamModel | null; onChoose: (e
   );
 }
 
-function PaceStep({ choices, choose }: { choices: OnboardingChoices; choose: (changes: Partial<OnboardingChoices>) => void }) {
+function PaceStep({
+  choices,
+  choose,
+}: {
+  choices: OnboardingChoices;
+  choose: (changes: Partial<OnboardingChoices>) => void;
+}) {
   return (
     <>
       <StepIntro
@@ -438,8 +519,20 @@ function PaceStep({ choices, choose }: { choices: OnboardingChoices; choose: (ch
           const chosen = choices.targetYear === year;
           return (
             <div key={year} style={{ flex: 1, minWidth: 0 }}>
-              <OptionCard chosen={chosen} label={year} padding={[16, 0]} onTap={() => choose({ targetYear: year })}>
-                <p style={{ ...TeskType.mono(chosen ? TeskColor.lime : TeskColor.ink, 700, 18), textAlign: 'center' }}>{year}</p>
+              <OptionCard
+                chosen={chosen}
+                label={year}
+                padding={[16, 0]}
+                onTap={() => choose({ targetYear: year })}
+              >
+                <p
+                  style={{
+                    ...TeskType.mono(chosen ? TeskColor.lime : TeskColor.ink, 700, 18),
+                    textAlign: 'center',
+                  }}
+                >
+                  {year}
+                </p>
               </OptionCard>
             </div>
           );
@@ -463,9 +556,15 @@ function PaceStep({ choices, choose }: { choices: OnboardingChoices; choose: (ch
                 <IconTile icon={pace.icon} size={38} iconSize={18} color={look.tile} iconColor={look.icon} />
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <p style={TeskType.sans(700, 13.5, { color: look.main })}>{pace.title}</p>
-                  <p style={{ ...TeskType.sans(500, 10.5, { color: look.secondary }), marginTop: 2 }}>{pace.subtitle}</p>
+                  <p style={{ ...TeskType.sans(500, 10.5, { color: look.secondary }), marginTop: 2 }}>
+                    {pace.subtitle}
+                  </p>
                 </div>
-                <Icon name={chosen ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'} size={19} color={look.mark} />
+                <Icon
+                  name={chosen ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'}
+                  size={19}
+                  color={look.mark}
+                />
               </div>
             </OptionCard>
           );
