@@ -11,6 +11,7 @@ describe('resolveIcon', () => {
     ['bookmark_border_rounded', 'bookmark', false],
     ['notifications_none_rounded', 'notifications', false],
     ['menu_book', 'menu_book', true],
+    ['radio_button_off_rounded', 'radio_button_unchecked', true],
   ])('%s is the symbol %s, filled %s', (identifier, symbol, filled) => {
     expect(resolveIcon(identifier)).toEqual({ symbol, filled });
   });

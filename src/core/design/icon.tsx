@@ -54,6 +54,7 @@ const ALIASES: Record<string, string> = {
   mail_outline: 'mail',
   lightbulb_outline: 'lightbulb',
   notifications_none: 'notifications',
+  radio_button_off: 'radio_button_unchecked',
 };
 
 const OUTLINE_WORDS = ['_border', '_outline', '_none'];
