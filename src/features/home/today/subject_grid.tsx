@@ -29,7 +29,7 @@ export function SubjectGrid({ subjects }: { subjects: readonly SubjectModel[] })
             }
             label={`${subject.name}, ${v.percent}%`}
             // A grid box stretches the card's content to the cell's height, so its parts can spread.
-            style={{ aspectRatio: cellAspect, minWidth: 0, display: 'grid' }}
+            style={{ aspectRatio: cellAspect, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}
           >
             <div
               style={{
