@@ -485,7 +485,7 @@ function ExamStep({ chosen, onChoose }: { chosen: ExamModel | null; onChoose: (e
                   </p>
                 </div>
                 <Icon
-                  name={isChosen ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'}
+                  name={isChosen ? 'check_circle_rounded' : 'radio_button_off_rounded'}
                   size={19}
                   color={look.mark}
                 />
@@ -561,7 +561,7 @@ function PaceStep({
                   </p>
                 </div>
                 <Icon
-                  name={chosen ? 'check_circle_rounded' : 'radio_button_unchecked_rounded'}
+                  name={chosen ? 'check_circle_rounded' : 'radio_button_off_rounded'}
                   size={19}
                   color={look.mark}
                 />
