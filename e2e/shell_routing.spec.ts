@@ -64,6 +64,8 @@ async function openApp(page: Page) {
   await page.clock.install({ time: new Date('2026-01-05T08:00:00') });
   await page.clock.pauseAt(new Date('2026-01-05T08:00:01'));
   await page.goto('/');
+  // The boot splash hands over to the app on the frame after its first; the app loads meanwhile.
+  await page.clock.runFor(20);
   await expect(page.getByTestId('splash')).toBeVisible();
 }
 

@@ -4,6 +4,8 @@ import { TeskColor, toCss } from './core/design/tesk_tokens';
 import { Navigator } from './core/navigation/navigator';
 import { AppTheme } from './core/theme/app_theme';
 import { SplashScreen } from './features/splash/splash_screen';
+import { SplashHandoffContext, SplashStartContext } from './features/splash/splash_view';
+import { StoresReadyContext } from './features/splash/stores_ready';
 import { themeModeProvider, useValue } from './providers/app_providers';
 import { useTextScaleClamp } from './text_scale';
 
@@ -21,7 +23,18 @@ const darkTheme = AppTheme.base();
  * The root view: title, locale, theme, text-scale clamp, mouse drag-scrolling, and the one
  * navigation stack, which always opens on the splash.
  */
-export function KavelinApp() {
+export interface KavelinAppProps {
+  /** The local stores opening; the splash shows meanwhile and routes only once they are open. */
+  storesReady?: Promise<void>;
+  /** When the entry point first showed the splash (performance clock); the splash's own mount when absent. */
+  splashStartedAt?: number;
+  /** Called once the splash page is on screen (the entry point then removes its boot splash). */
+  onSplashShown?: () => void;
+}
+
+const storesOpen = Promise.resolve();
+
+export function KavelinApp({ storesReady = storesOpen, splashStartedAt, onSplashShown }: KavelinAppProps) {
   const mode = useValue(themeModeProvider);
   const theme = mode === 'dark' ? darkTheme : lightTheme;
 
@@ -45,7 +58,13 @@ export function KavelinApp() {
         transition: `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms`,
       }}
     >
-      <Navigator initialPage={<SplashScreen />} pageBackground={toCss(theme.scaffoldBackground)} />
+      <StoresReadyContext.Provider value={storesReady}>
+        <SplashStartContext.Provider value={splashStartedAt ?? null}>
+          <SplashHandoffContext.Provider value={onSplashShown ?? null}>
+            <Navigator initialPage={<SplashScreen />} pageBackground={toCss(theme.scaffoldBackground)} />
+          </SplashHandoffContext.Provider>
+        </SplashStartContext.Provider>
+      </StoresReadyContext.Provider>
     </div>
   );
 }

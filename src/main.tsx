@@ -1,23 +1,21 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StartupErrorScreen } from './features/splash/startup_error_screen';
-import { KavelinApp } from './kavelin_app';
-import { AppProviders, createAppContainer } from './providers/app_providers';
-import { startApp } from './startup';
+import './core/theme/global.css';
+import { mountBootSplash, showBootFailure } from './features/splash/boot_splash';
+import { startupErrorReason, startupErrorTexts } from './features/splash/startup_error_screen';
 
-const root = createRoot(document.getElementById('root')!);
+// Only the splash's own code runs before its first frame; the app follows in its own chunk.
+const splashStartedAt = performance.now();
+const boot = mountBootSplash(document.body, splashStartedAt);
+const host = document.getElementById('root')!;
 
-void startApp({
-  render: () => {
-    // One container for the life of the process; every provider is created at its first use.
-    const container = createAppContainer();
-    root.render(
-      <StrictMode>
-        <AppProviders container={container}>
-          <KavelinApp />
-        </AppProviders>
-      </StrictMode>,
-    );
-  },
-  renderError: (error, retry) => root.render(<StartupErrorScreen error={error} onRetry={retry} />),
-});
+function loadApp(): void {
+  import('./app_root').then(
+    ({ bootApp }) => bootApp(host, { splashStartedAt, onSplashShown: boot.dispose }),
+    (error: unknown) => {
+      boot.dispose();
+      showBootFailure(host, startupErrorTexts, startupErrorReason(error));
+    },
+  );
+}
+
+// After the first frame has been painted, so evaluating the app's code cannot hold it back.
+requestAnimationFrame(() => setTimeout(loadApp, 0));

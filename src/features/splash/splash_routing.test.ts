@@ -57,6 +57,7 @@ describe('checkAuthAndNavigate', () => {
     const calls = { go: vi.fn(), readFlags: vi.fn(() => flags), hasUser: vi.fn(() => user) };
     const deps: SplashRouting = {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      whenStoresReady: () => Promise.resolve(),
       isShown: () => true,
       whenUserRestored: () => Promise.resolve(),
       readFlags: calls.readFlags,
@@ -112,6 +113,25 @@ describe('checkAuthAndNavigate', () => {
     await vi.advanceTimersByTimeAsync(splashRouteDelayMs);
     await expect(result).resolves.toBe('onboarding');
     expect(whenUserRestored).not.toHaveBeenCalled();
+  });
+
+  it('reads the flags only once the stores have opened, however long they take', async () => {
+    const stores = deferred<void>();
+    const { deps, calls } = routing({ whenStoresReady: () => stores.promise });
+    const result = checkAuthAndNavigate(deps);
+    await vi.advanceTimersByTimeAsync(splashRouteDelayMs + 1000);
+    expect(calls.readFlags).not.toHaveBeenCalled();
+    stores.resolve();
+    await expect(result).resolves.toBe('signIn');
+  });
+
+  it('routes nowhere when the stores failed to open: the error screen has taken over', async () => {
+    const { deps, calls } = routing({ whenStoresReady: () => Promise.reject(new Error('disk full')) });
+    const result = checkAuthAndNavigate(deps);
+    await vi.advanceTimersByTimeAsync(splashRouteDelayMs);
+    await expect(result).resolves.toBeNull();
+    expect(calls.readFlags).not.toHaveBeenCalled();
+    expect(calls.go).not.toHaveBeenCalled();
   });
 
   it('treats a restore that fails as nobody signed in', async () => {

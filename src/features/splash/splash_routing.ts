@@ -40,6 +40,8 @@ export function readStartupFlags(settings: () => SettingsReader = () => HiveBoxe
 
 export interface SplashRouting {
   delay(ms: number): Promise<void>;
+  /** Ends when the local stores are open; fails when start-up failed (its error screen shows). */
+  whenStoresReady(): Promise<void>;
   /** False once the splash has left the stack (or its view is gone). */
   isShown(): boolean;
   readFlags(): StartupFlags;
@@ -55,6 +57,11 @@ export interface SplashRouting {
  */
 export async function checkAuthAndNavigate(routing: SplashRouting): Promise<SplashDestination | null> {
   await routing.delay(splashRouteDelayMs);
+  try {
+    await routing.whenStoresReady();
+  } catch {
+    return null;
+  }
   if (!routing.isShown()) return null;
   const flags = routing.readFlags();
   let destination: SplashDestination;
