@@ -39,13 +39,15 @@ test('a first start opens every box and shows the app without a console error', 
   await page.goto('/');
   await expect(page).toHaveTitle('Tesk — Exam Preparation');
   await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
-  expect(await databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
+  await expect.poll(() => databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
   expect(errors).toEqual([]);
 });
 
 test('a reload keeps what the boxes hold', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
+  // The splash shows while the boxes open; write only once the app has asked for them.
+  await expect.poll(() => databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
   // Written as the app writes it: JSON text under the key, in the box's one store.
   await page.evaluate(
     () =>
@@ -98,5 +100,5 @@ test('a store that cannot open shows the reason and a retry instead of a blank p
   ).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('main', { name: 'Tesk' })).toBeVisible();
-  expect(await databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
+  await expect.poll(() => databaseNames(page)).toEqual(expect.arrayContaining(boxNames));
 });
