@@ -129,7 +129,7 @@ describe('exam step list', () => {
   it.each([
     ['while loading or failed: the built-in list', undefined, builtInExams],
     ['a loaded list as it is', loaded, loaded],
-    ['a loaded empty list: no cards', [], []],
+    ['a loaded empty list (offline, nothing kept): the built-in list', [], builtInExams],
   ])('%s', (_case, catalogue, shown) => {
     expect(shownExams(catalogue)).toEqual(shown);
   });

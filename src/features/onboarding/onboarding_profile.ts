@@ -104,9 +104,14 @@ export async function writeProfileSettings(
   return written;
 }
 
-/** The exams step 2 lists: the loaded catalogue, or the built-in list until one is at hand. */
+/**
+ * The exams step 2 lists: the loaded catalogue, or the built-in list until one is at hand. The
+ * catalogue answers an empty list when it is offline with no kept copy (a first start without a
+ * connection), and a step with nothing to choose would strand the student, so that too shows the
+ * built-in list.
+ */
 export function shownExams(loaded: readonly ExamModel[] | undefined): readonly ExamModel[] {
-  return loaded ?? builtInExams;
+  return loaded && loaded.length > 0 ? loaded : builtInExams;
 }
 
 /** The exam shown as chosen: the chosen one, or the first of the list while none is. */
