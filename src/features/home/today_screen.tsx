@@ -31,7 +31,6 @@ import {
 import { DailyDigestScreen } from '../daily_digest/daily_digest_screen';
 import { ErrorNotebookScreen } from '../error_notebook/error_notebook_screen';
 import { ExamNotificationsScreen } from '../exam_notifications/exam_notifications_screen';
-import { LecturePlayerScreen } from '../lecture_player/lecture_player_screen';
 import { LessonDetailScreen } from '../lesson/lesson_detail_screen';
 import { TestSeriesScreen } from '../mock_test/test_series_screen';
 import { NotificationCenterScreen } from '../notifications/notification_center_screen';
@@ -40,7 +39,7 @@ import { McqPracticeScreen } from '../practice/mcq_practice_screen';
 import { SrsReviewScreen } from '../practice/srs_review_screen';
 import { StudyTimerSheet } from '../study_timer/study_timer_sheet';
 import { ClimbHero } from './today/climb_hero';
-import { DigestCard, LectureRailCard, railHeight } from './today/content_cards';
+import { DigestCard, LectureRail } from './today/content_cards';
 import { showExamPicker } from './today/exam_picker';
 import { TimePickerRow, setTodayMinutes, showTimeSheet } from './today/minutes_picker';
 import { PlanSkeleton, PlanSummary, TaskTile } from './today/plan_cards';
@@ -57,7 +56,6 @@ import {
   openErrorCount,
   planCounts,
   planSubtitle,
-  railLectureLimit,
   readinessOf,
   shortDateOf,
   taskTarget,
@@ -290,29 +288,7 @@ export function TodayScreen() {
                 actionLabel="All lessons"
                 onAction={() => switchTab(HomeTab.learn)}
               />
-              <div
-                role="list"
-                aria-label="Lectures to resume"
-                style={{
-                  display: 'flex',
-                  gap: 12,
-                  height: railHeight,
-                  overflowX: 'auto',
-                  overflowY: 'visible',
-                  overscrollBehaviorX: 'contain',
-                  // The cards' shadows reach past the rail; the page's insets keep them visible.
-                  margin: '-8px -20px',
-                  padding: '8px 20px',
-                  boxSizing: 'content-box',
-                  scrollbarWidth: 'none',
-                }}
-              >
-                {lectures.slice(0, railLectureLimit).map((lecture, i) => (
-                  <div role="listitem" key={`${lecture.id}-${i}`} style={{ display: 'flex' }}>
-                    <LectureRailCard lecture={lecture} onTap={() => push(<LecturePlayerScreen lecture={lecture} />)} />
-                  </div>
-                ))}
-              </div>
+              <LectureRail lectures={lectures} />
             </>
           )}
           {tip !== null && (

@@ -1,8 +1,12 @@
+import { memo } from 'react';
 import { Icon } from '../../../core/design/icon';
 import { TeskCard } from '../../../core/design/tesk_buttons';
 import { TeskProgressBar } from '../../../core/design/tesk_chips';
 import { TeskColor, TeskType, gradientToCss, toCss, withOpacity } from '../../../core/design/tesk_tokens';
+import { useNavigator } from '../../../core/navigation/navigator';
 import type { LectureModel } from '../../../models/lecture_models';
+import { LecturePlayerScreen } from '../../lecture_player/lecture_player_screen';
+import { railLectureLimit } from './today_logic';
 import { clampLines, fill, iconSquare, oneLine, row, white } from './today_styles';
 
 export const railCardWidth = 232;
@@ -74,6 +78,39 @@ export function LectureRailCard({ lecture, onTap }: { lecture: LectureModel; onT
     </TeskCard>
   );
 }
+
+/**
+ * The first lectures as a horizontal rail; a card plays its lecture. Renders again only when the
+ * lecture list does.
+ */
+export const LectureRail = memo(function LectureRail({ lectures }: { lectures: readonly LectureModel[] }) {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="list"
+      aria-label="Lectures to resume"
+      style={{
+        display: 'flex',
+        gap: 12,
+        height: railHeight,
+        overflowX: 'auto',
+        overflowY: 'visible',
+        overscrollBehaviorX: 'contain',
+        // The cards' shadows reach past the rail; the page's insets keep them visible.
+        margin: '-8px -20px',
+        padding: '8px 20px',
+        boxSizing: 'content-box',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {lectures.slice(0, railLectureLimit).map((lecture, i) => (
+        <div role="listitem" key={`${lecture.id}-${i}`} style={{ display: 'flex' }}>
+          <LectureRailCard lecture={lecture} onTap={() => void navigator.push(<LecturePlayerScreen lecture={lecture} />)} />
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /** The digest's tip of the day. */
 export function DigestCard({ title, text, onTap }: { title: string; text: string; onTap: () => void }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Icon } from '../../../core/design/icon';
 import { TeskCard } from '../../../core/design/tesk_buttons';
 import { TeskProgressBar } from '../../../core/design/tesk_chips';
@@ -11,8 +12,11 @@ import { iconSquare, oneLine, row } from './today_styles';
 /** Cells are 1.42 times as wide as they are high. */
 const cellAspect = 1.42;
 
-/** Two columns of subject cards; a tap opens the subject's topics. */
-export function SubjectGrid({ subjects }: { subjects: readonly SubjectModel[] }) {
+/**
+ * Two columns of subject cards; a tap opens the subject's topics. Kept apart from Today's other
+ * updates: the list object only changes when the subjects load again.
+ */
+export const SubjectGrid = memo(function SubjectGrid({ subjects }: { subjects: readonly SubjectModel[] }) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 10 }}>
@@ -64,4 +68,4 @@ export function SubjectGrid({ subjects }: { subjects: readonly SubjectModel[] })
       })}
     </div>
   );
-}
+});
