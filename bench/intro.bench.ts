@@ -41,7 +41,12 @@ async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: number) {
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'tesk-intro-bench-'));
   await build({ root, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-  const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+  });
   const url = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   let ok = false;
@@ -57,9 +62,7 @@ async function main() {
     await context.route(/\/api\/v1\//, (route) => route.abort());
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    page.on('crash', () => console.error('CRASH'));
-    page.on('framenavigated', (f) => console.error('nav', f.url()));
-    await page.goto(url + (process.env.Q ?? ''));
+    await page.goto(url);
     await page.getByRole('button', { name: 'Continue' }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500);
 
@@ -76,7 +79,6 @@ async function main() {
     for (let i = 0; i < 3; i++) await swipe(page, cdp, 320, 70);
     for (let i = 0; i < 3; i++) await swipe(page, cdp, 70, 320);
 
-    await page.screenshot({ path: ".tmp/shots/bench-end.png" }); console.log(page.url());
     const stamps = await page.evaluate(() => (window as unknown as { frameLog: FrameLog }).frameLog.stamps);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const slide = await page.locator('[data-dot][data-current]').getAttribute('data-dot');
@@ -89,12 +91,16 @@ async function main() {
     const sorted = [...gaps].sort((a, b) => a - b);
     const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
     ok = fps >= targetFps * 0.97 && slide === '0';
-    console.log(`introduction: 6 swipes (3 forward, 3 back) at ${cpuSlowdown}x CPU slowdown, 390 x 844 at ratio 3`);
+    console.log(
+      `introduction: 6 swipes (3 forward, 3 back) at ${cpuSlowdown}x CPU slowdown, 390 x 844 at ratio 3`,
+    );
     console.log(
       `  ${fps.toFixed(1)} frames per second over ${seconds.toFixed(2)} s (${stamps.length} frames); ` +
         `frame gap p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${late} late`,
     );
-    console.log(`  back on slide ${slide === null ? '?' : Number(slide) + 1}${ok ? '  (target 60 fps, ok)' : '  (target 60 fps, MISSED)'}`);
+    console.log(
+      `  back on slide ${slide === null ? '?' : Number(slide) + 1}${ok ? '  (target 60 fps, ok)' : '  (target 60 fps, MISSED)'}`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../core/design/animation';
 import { TeskColor, lerpColor, toCss, withOpacity } from '../../core/design/tesk_tokens';
 import { powerSaverEnabled } from '../../core/services/power_saver';
-import { auroraBlobs, auroraSpecks, dustParticles, type AuroraBlob, type GradientStop } from './intro_logic';
+import { auroraBlobs, auroraSpecks, type AuroraBlob, type GradientStop } from './intro_logic';
 
 const paper = toCss(TeskColor.paper);
 
@@ -38,7 +38,9 @@ function colorAt(stops: readonly GradientStop[], at: number): number {
  */
 function blobLayer(blob: AuroraBlob) {
   const reach = blob.gradientRadius / blob.radius;
-  const inside = blob.stops.filter((s) => s.at * reach < 1).map((s) => `${toCss(s.color)} ${(s.at * reach * 100).toFixed(2)}%`);
+  const inside = blob.stops
+    .filter((s) => s.at * reach < 1)
+    .map((s) => `${toCss(s.color)} ${(s.at * reach * 100).toFixed(2)}%`);
   const edge = toCss(colorAt(blob.stops, 1 / reach));
   return {
     image: `radial-gradient(closest-side, ${inside.join(', ')}, ${edge} 100%, transparent 100%)`,
@@ -67,14 +69,22 @@ export function auroraLayers(t: number, w: number, h: number): AuroraLayers {
   };
 }
 
-/** A speck's place and strength for clock value t: a move and a fade of its own small disc. */
-export function speckStyle(i: number, t: number, w: number, h: number): { transform: string; opacity: string } {
-  const speck = auroraSpecks(t, w, h)[i];
-  if (!speck || !(w > 0 && h > 0)) return { transform: 'none', opacity: '0' };
-  return {
-    transform: `translate(${px(speck.x - speck.radius)}, ${px(speck.y - speck.radius)})`,
-    opacity: speck.alpha.toFixed(3),
-  };
+/** Side of the one small box whose shadows are the specks. */
+const speckBox = 2;
+
+/**
+ * The specks for clock value t as shadows of one small round box at the top left: each shadow is
+ * a white disc of the speck's radius at its place and strength, so a tick is one style change.
+ */
+export function speckShadows(t: number, w: number, h: number): string {
+  if (!(w > 0 && h > 0)) return 'none';
+  const half = speckBox / 2;
+  return auroraSpecks(t, w, h)
+    .map(
+      (s) =>
+        `${px(s.x - half)} ${px(s.y - half)} 0 ${px(s.radius - half)} ${toCss(withOpacity(0xffffffff, s.alpha))}`,
+    )
+    .join(', ');
 }
 
 export interface IntroAuroraBackgroundProps {
@@ -88,15 +98,21 @@ export interface IntroAuroraBackgroundProps {
  */
 export function IntroAuroraBackground({ controller }: IntroAuroraBackgroundProps) {
   // Read on every render: a change of the flag shows the next time the screen draws this.
-  if (powerSaverEnabled || location.search.includes('flat')) {
-    return <div aria-hidden data-testid="aurora-flat" style={{ position: 'absolute', inset: 0, background: paper }} />;
+  if (powerSaverEnabled) {
+    return (
+      <div
+        aria-hidden
+        data-testid="aurora-flat"
+        style={{ position: 'absolute', inset: 0, background: paper }}
+      />
+    );
   }
   return <AuroraArea controller={controller} />;
 }
 
 function AuroraArea({ controller }: IntroAuroraBackgroundProps) {
   const area = useRef<HTMLDivElement>(null);
-  const specks = useRef<HTMLDivElement[]>([]);
+  const specks = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const el = area.current;
@@ -109,11 +125,7 @@ function AuroraArea({ controller }: IntroAuroraBackgroundProps) {
       const layers = auroraLayers(t, width, height);
       el.style.backgroundPosition = layers.position;
       el.style.backgroundSize = layers.size;
-      specks.current.forEach((speck, i) => {
-        const look = speckStyle(i, t, width, height);
-        speck.style.transform = look.transform;
-        speck.style.opacity = look.opacity;
-      });
+      if (specks.current) specks.current.style.boxShadow = speckShadows(t, width, height);
     };
     const resize = () => {
       width = el.clientWidth;
@@ -145,25 +157,18 @@ function AuroraArea({ controller }: IntroAuroraBackgroundProps) {
         pointerEvents: 'none',
       }}
     >
-      {dustParticles.map((d, i) => (
-        <div
-          key={i}
-          ref={(node) => {
-            if (node) specks.current[i] = node;
-          }}
-          data-speck={i}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 2 * d.radius,
-            height: 2 * d.radius,
-            borderRadius: '50%',
-            background: '#ffffff',
-            opacity: 0,
-          }}
-        />
-      ))}
+      <div
+        ref={specks}
+        data-specks=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: speckBox,
+          height: speckBox,
+          borderRadius: '50%',
+        }}
+      />
     </div>
   );
 }

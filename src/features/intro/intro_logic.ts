@@ -45,13 +45,16 @@ export function settlePage(position: number, velocityPxPerS: number, count: numb
 /** Furthest the pager may be pulled past its first or last page, in pages. */
 export const maxOverscroll = 0.35;
 
+// How far the page follows a pull just past an edge, per page pulled.
+const overscrollGive = 0.55;
+
 /**
  * Where a drag that ends `raw` pages past an edge shows the page: it gives way less and less
  * the further it is pulled, and never passes `maxOverscroll`.
  */
 export function rubberBand(raw: number): number {
   const pull = Math.abs(raw);
-  const shown = maxOverscroll * (1 - 1 / ((pull * 1.6) / maxOverscroll + 1));
+  const shown = maxOverscroll * (1 - 1 / ((pull * overscrollGive) / maxOverscroll + 1));
   return Math.sign(raw) * shown;
 }
 
@@ -183,7 +186,10 @@ export function labelShifts(sceneIdx: number, offset: number, phi: number) {
   return {
     topLeft: { x: p.topLeft.left - a.topLeft.left, y: p.topLeft.top - a.topLeft.top },
     topRight: { x: a.topRight.right - p.topRight.right, y: p.topRight.top - a.topRight.top },
-    bottomRight: { x: a.bottomRight.right - p.bottomRight.right, y: a.bottomRight.bottom - p.bottomRight.bottom },
+    bottomRight: {
+      x: a.bottomRight.right - p.bottomRight.right,
+      y: a.bottomRight.bottom - p.bottomRight.bottom,
+    },
   };
 }
 
@@ -248,7 +254,11 @@ function erf(x: number): number {
   const sign = Math.sign(x);
   const a = Math.abs(x);
   const t = 1 / (1 + 0.3275911 * a);
-  const y = 1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-a * a);
+  const y =
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
+      t *
+      Math.exp(-a * a);
   return sign * y;
 }
 
@@ -343,20 +353,35 @@ export function auroraBlobs(t: number, w: number, h: number): readonly AuroraBlo
     stops,
   });
   return [
-    blob(w * (0.3 + 0.1 * Math.sin(v)), h * (0.28 + 0.07 * Math.cos(v)), w * (0.62 + 0.04 * Math.sin(2 * v)), [
-      { at: 0, color: at(forest, 0.16) },
-      { at: 0.5, color: at(forest, 0.07) },
-      { at: 1, color: transparent },
-    ]),
-    blob(w * (0.72 + 0.08 * Math.cos(v)), h * (0.66 + 0.08 * Math.sin(v)), w * (0.58 + 0.04 * Math.cos(2 * v)), [
-      { at: 0, color: at(gold, 0.11) },
-      { at: 0.5, color: at(orange, 0.04) },
-      { at: 1, color: transparent },
-    ]),
-    blob(w * (0.38 + 0.07 * Math.sin(v + Math.PI / 3)), h * (0.78 + 0.06 * Math.cos(v + Math.PI / 3)), 0.48 * w, [
-      { at: 0, color: at(violet, 0.08) },
-      { at: 1, color: transparent },
-    ]),
+    blob(
+      w * (0.3 + 0.1 * Math.sin(v)),
+      h * (0.28 + 0.07 * Math.cos(v)),
+      w * (0.62 + 0.04 * Math.sin(2 * v)),
+      [
+        { at: 0, color: at(forest, 0.16) },
+        { at: 0.5, color: at(forest, 0.07) },
+        { at: 1, color: transparent },
+      ],
+    ),
+    blob(
+      w * (0.72 + 0.08 * Math.cos(v)),
+      h * (0.66 + 0.08 * Math.sin(v)),
+      w * (0.58 + 0.04 * Math.cos(2 * v)),
+      [
+        { at: 0, color: at(gold, 0.11) },
+        { at: 0.5, color: at(orange, 0.04) },
+        { at: 1, color: transparent },
+      ],
+    ),
+    blob(
+      w * (0.38 + 0.07 * Math.sin(v + Math.PI / 3)),
+      h * (0.78 + 0.06 * Math.cos(v + Math.PI / 3)),
+      0.48 * w,
+      [
+        { at: 0, color: at(violet, 0.08) },
+        { at: 1, color: transparent },
+      ],
+    ),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { AnimationController, type Curve, type Ticker } from '../../core/design/animation';
+import { AnimationController, rafTicker, type Curve, type Ticker } from '../../core/design/animation';
 import { maxOverscroll } from './intro_logic';
 
 /**
@@ -9,18 +9,25 @@ export class PageController {
   /** Value: the fractional page, a little past either end while pulled. */
   readonly position: AnimationController;
   private clients = 0;
+  private readonly ticker: Ticker;
 
   constructor(
     readonly pageCount: number,
     options: { initialPage?: number; ticker?: Ticker } = {},
   ) {
+    this.ticker = options.ticker ?? rafTicker;
     this.position = new AnimationController({
       duration: 1,
       value: options.initialPage ?? 0,
       lowerBound: -maxOverscroll,
       upperBound: pageCount - 1 + maxOverscroll,
-      ticker: options.ticker,
+      ticker: this.ticker,
     });
+  }
+
+  /** The time on the pager's own clock, ms: drags measure their speed by it. */
+  now(): number {
+    return this.ticker.now();
   }
 
   /** Whether a pager is showing this controller. */

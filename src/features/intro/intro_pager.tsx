@@ -36,16 +36,16 @@ function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
   return ((last.x - first.x) / (last.t - first.t)) * 1000;
 }
 
-/**
- * A horizontal pager that follows the finger, leans back at its ends, settles on a page and
- * reports its fractional page on every frame through its controller. Vertical moves are left to
- * each page's own scrolling.
- */
 /** A page a whole page or more away is out of sight and left unpainted. */
 function pageVisibility(index: number, position: number): 'visible' | 'hidden' {
   return Math.abs(index - position) < 1 ? 'visible' : 'hidden';
 }
 
+/**
+ * A horizontal pager that follows the finger, leans back at its ends, settles on a page and
+ * reports its fractional page on every frame through its controller. Vertical moves are left to
+ * each page's own scrolling.
+ */
 export function IntroPager({ controller, onPageChanged, label, children }: IntroPagerProps) {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -59,6 +59,7 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
   useLayoutEffect(() => controller.attach(), [controller]);
 
   const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const root = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const follow = () => {
@@ -81,7 +82,6 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
   useEffect(() => () => controller.stop(), [controller]);
 
   // A horizontal drag is the pager's alone: the browser must not also take it as a swipe back.
-  const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = root.current;
     if (!el) return;
@@ -112,7 +112,7 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
       originX: e.clientX,
       width: e.currentTarget.clientWidth,
       dragging: false,
-      samples: [{ t: e.timeStamp, x: e.clientX }],
+      samples: [{ t: controller.now(), x: e.clientX }],
     };
   };
 
@@ -130,11 +130,12 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
       }
       if (Math.abs(dx) <= dragSlopPx) return;
       d.dragging = true;
-      d.originX = e.clientX;
+      // The page follows from the slop on, so it does not jump by the travel before it.
+      d.originX = d.startX + Math.sign(dx) * dragSlopPx;
       d.startPage = controller.position.value;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    d.samples.push({ t: e.timeStamp, x: e.clientX });
+    d.samples.push({ t: controller.now(), x: e.clientX });
     if (d.samples.length > 12) d.samples.shift();
     if (d.width <= 0) return;
     const raw = d.startPage - (e.clientX - d.originX) / d.width;
@@ -147,7 +148,7 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
     drag.current = null;
     if (d.dragging) {
       suppressClick.current = true;
-      d.samples.push({ t: e.timeStamp, x: e.clientX });
+      d.samples.push({ t: controller.now(), x: e.clientX });
       settle(cancelled ? 0 : releaseVelocity(d.samples), d.width);
     } else if (!Number.isInteger(controller.position.value)) {
       settle(0, d.width);
@@ -187,7 +188,14 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${children.length}`}
             aria-hidden={i === current ? undefined : true}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', visibility: pageVisibility(i, controller.position.value) }}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              left: `${i * 100}%`,
+              width: '100%',
+              visibility: pageVisibility(i, controller.position.value),
+            }}
           >
             {page}
           </div>

@@ -76,7 +76,10 @@ export function ShrinkToFit({
   }, []);
 
   return (
-    <div ref={outer} style={{ width: '100%', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' }}>
+    <div
+      ref={outer}
+      style={{ width: '100%', display: 'flex', justifyContent: align === 'center' ? 'center' : 'flex-start' }}
+    >
       <div
         ref={inner}
         style={{
@@ -101,13 +104,16 @@ export interface GleamBadgeProps {
   maxWidth: number;
   /** Puts the two badges of a scene out of step. */
   shift: number;
+  /** Where the badge circles to for a φ (a transform), when it floats. */
+  circle?: (phi: number) => string;
 }
 
 /** A floating label: icon tile, title and subtitle on dark navy, its border and glow breathing. */
-export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift }: GleamBadgeProps) {
+export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift, circle }: GleamBadgeProps) {
   const breathe = useMotion(({ phi }) => {
     const alpha = gleamAlphas(phi, shift);
     return {
+      transform: circle?.(phi),
       borderColor: toCss(withOpacity(accent, alpha.border)),
       boxShadow: shadows([glowLayer(IntroColor.black, 0.35, 10, 0, 3), glowLayer(accent, alpha.glow, 8)]),
     };
@@ -143,7 +149,12 @@ export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift }: G
         <Icon name={icon} size={13} color={accent} />
       </div>
       <div style={{ marginLeft: 6, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...TeskType.copy(TeskType.titleMd, { color: IntroColor.white, size: 10, weight: 700 }), ...ellipsis }}>
+        <span
+          style={{
+            ...TeskType.copy(TeskType.titleMd, { color: IntroColor.white, size: 10, weight: 700 }),
+            ...ellipsis,
+          }}
+        >
           {title}
         </span>
         <span style={{ ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 8 }), ...ellipsis }}>
@@ -158,11 +169,19 @@ export interface MicroPillProps {
   accent: ArgbColor;
   icon: string;
   label: string;
+  /** Where the pill circles to for a φ (a transform), when it floats. */
+  circle?: (phi: number) => string;
 }
 
 /** The small floating pill at the scene's top right. */
-export function MicroPill({ accent, icon, label }: MicroPillProps) {
-  const breathe = useMotion(({ phi }) => ({ borderColor: toCss(withOpacity(accent, microPillBorderAlpha(phi))) }), 'phi');
+export function MicroPill({ accent, icon, label, circle }: MicroPillProps) {
+  const breathe = useMotion(
+    ({ phi }) => ({
+      transform: circle?.(phi),
+      borderColor: toCss(withOpacity(accent, microPillBorderAlpha(phi))),
+    }),
+    'phi',
+  );
   return (
     <div
       ref={breathe}
@@ -181,7 +200,12 @@ export function MicroPill({ accent, icon, label }: MicroPillProps) {
       }}
     >
       <Icon name={icon} size={11} color={accent} />
-      <span style={{ ...TeskType.copy(AppTheme.labelSM, { color: IntroColor.white, size: 9, weight: 600 }), marginLeft: 4 }}>
+      <span
+        style={{
+          ...TeskType.copy(AppTheme.labelSM, { color: IntroColor.white, size: 9, weight: 600 }),
+          marginLeft: 4,
+        }}
+      >
         {label}
       </span>
     </div>
@@ -271,7 +295,12 @@ export function MilestoneStep({
       >
         {title}
       </span>
-      <span style={{ ...TeskType.copy(AppTheme.labelSM, { color: statusColor, size: 8.5, weight: 600 }), marginLeft: 4 }}>
+      <span
+        style={{
+          ...TeskType.copy(AppTheme.labelSM, { color: statusColor, size: 8.5, weight: 600 }),
+          marginLeft: 4,
+        }}
+      >
         {statusLabel}
       </span>
     </div>
@@ -283,7 +312,11 @@ export function StatPill({ color, caption, value }: { color: ArgbColor; caption:
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={TeskType.copy(TeskType.titleMd, { color, size: 12, weight: 800 })}>{value}</span>
-      <span style={{ ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 9.5 }), marginTop: 1 }}>{caption}</span>
+      <span
+        style={{ ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 9.5 }), marginTop: 1 }}
+      >
+        {caption}
+      </span>
     </div>
   );
 }
@@ -293,7 +326,10 @@ const tallestBar = equalizerBarHeight(1);
 /** One bar of the video card's level meter; its level for a φ comes from `level`. */
 export function EqualizerBar({ level }: { level: (phi: number) => number }) {
   // Drawn at full height and squeezed, so a new level moves no neighbour.
-  const bounce = useMotion(({ phi }) => ({ transform: `scaleY(${equalizerBarHeight(level(phi)) / tallestBar})` }), 'phi');
+  const bounce = useMotion(
+    ({ phi }) => ({ transform: `scaleY(${equalizerBarHeight(level(phi)) / tallestBar})` }),
+    'phi',
+  );
   return (
     <div
       ref={bounce}
@@ -311,7 +347,17 @@ export function EqualizerBar({ level }: { level: (phi: number) => number }) {
 }
 
 /** A small chip of text in a tinted box (quality, status, target). */
-export function TintChip({ color, label, border, weight }: { color: ArgbColor; label: string; border: boolean; weight?: number }) {
+export function TintChip({
+  color,
+  label,
+  border,
+  weight,
+}: {
+  color: ArgbColor;
+  label: string;
+  border: boolean;
+  weight?: number;
+}) {
   return (
     <span
       style={{

@@ -1,6 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '../../core/design/icon';
-import { TeskColor, TeskShadow, TeskType, toCss, withOpacity, type ArgbColor } from '../../core/design/tesk_tokens';
+import {
+  TeskColor,
+  TeskShadow,
+  TeskType,
+  toCss,
+  withOpacity,
+  type ArgbColor,
+} from '../../core/design/tesk_tokens';
 import { AppTheme } from '../../core/theme/app_theme';
 import { equalizerLevels, percentileValue, playRing, radarPulse, retentionValue } from './intro_logic';
 import { useMotion } from './intro_scene_motion';
@@ -25,7 +32,12 @@ type PillSpec = MicroPillProps;
 /** What a scene puts in the common frame: the main card, its glow and its three labels. */
 export interface SceneSpec {
   readonly cardWidth: number;
-  readonly glow: { readonly color: ArgbColor; readonly alpha: number; readonly blur: number; readonly spread: number };
+  readonly glow: {
+    readonly color: ArgbColor;
+    readonly alpha: number;
+    readonly blur: number;
+    readonly spread: number;
+  };
   /** Drawn centred; the frame shifts it with the offset unless it shifts its own cards. */
   readonly card: ReactNode;
   /** Scene 2 shifts its own three cards, each by its own amount. */
@@ -37,7 +49,13 @@ export interface SceneSpec {
 
 const cardShadow = [glowLayer(IntroColor.black, 0.4, 22, 0, 10)];
 
-function cardBox(width: number, height: number, border: ArgbColor, borderAlpha: number, extra: CSSProperties = {}): CSSProperties {
+function cardBox(
+  width: number,
+  height: number,
+  border: ArgbColor,
+  borderAlpha: number,
+  extra: CSSProperties = {},
+): CSSProperties {
   return {
     boxSizing: 'border-box',
     width,
@@ -100,10 +118,23 @@ function VideoCard() {
       <div style={{ position: 'absolute', left: 12, right: 12, top: 10 }}>
         <ShrinkToFit fill>
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ width: 7, height: 7, borderRadius: '50%', background: toCss(IntroColor.liveRed), flexShrink: 0 }} />
             <span
               style={{
-                ...TeskType.copy(AppTheme.labelSM, { color: IntroColor.white70, size: 9.5, weight: 700, letterSpacing: 0.5 }),
+                width: 7,
+                height: 7,
+                borderRadius: '50%',
+                background: toCss(IntroColor.liveRed),
+                flexShrink: 0,
+              }}
+            />
+            <span
+              style={{
+                ...TeskType.copy(AppTheme.labelSM, {
+                  color: IntroColor.white70,
+                  size: 9.5,
+                  weight: 700,
+                  letterSpacing: 0.5,
+                }),
                 marginLeft: 5,
                 whiteSpace: 'nowrap',
               }}
@@ -121,7 +152,15 @@ function VideoCard() {
           </div>
         </ShrinkToFit>
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <PlayRing second={false} />
         <PlayRing second />
         <div
@@ -146,7 +185,13 @@ function VideoCard() {
           <span style={caption}>45:00</span>
         </div>
         <div
-          style={{ marginTop: 4, height: 4, borderRadius: 2, background: toCss(withOpacity(IntroColor.white, 0.12)), position: 'relative' }}
+          style={{
+            marginTop: 4,
+            height: 4,
+            borderRadius: 2,
+            background: toCss(withOpacity(IntroColor.white, 0.12)),
+            position: 'relative',
+          }}
         >
           <div
             style={{
@@ -171,7 +216,13 @@ export function buildVideoMasterclassVisual(): SceneSpec {
     cardWidth: 275,
     glow: { color: TeskColor.forest, alpha: 0.22, blur: 60, spread: 15 },
     card: <VideoCard />,
-    topLeft: { accent: TeskColor.gold, icon: 'school_rounded', title: 'Expert Faculty', subtitle: 'Ex-IRS & Top Rankers', maxWidth: 145 },
+    topLeft: {
+      accent: TeskColor.gold,
+      icon: 'school_rounded',
+      title: 'Expert Faculty',
+      subtitle: 'Ex-IRS & Top Rankers',
+      maxWidth: 145,
+    },
     pill: { accent: TeskColor.success, icon: 'download_done_rounded', label: 'Offline Ready' },
     bottomRight: {
       accent: TeskColor.forest,
@@ -218,12 +269,22 @@ function RingArc({ from, to, data }: { from: number; to: number; data?: string }
  * the sway is a rotation the compositor runs and nothing is redrawn.
  */
 function PercentileRing() {
-  const sway = useMotion(({ phi }) => ({ transform: `rotate(${(percentileValue(phi) - ringLeast) * 360}deg)` }), 'phi');
+  const sway = useMotion(
+    ({ phi }) => ({ transform: `rotate(${(percentileValue(phi) - ringLeast) * 360}deg)` }),
+    'phi',
+  );
   const face: CSSProperties = { position: 'absolute', inset: 0, transform: 'rotate(-90deg)' };
   return (
     <div style={{ position: 'relative', width: ringSize, height: ringSize, flexShrink: 0 }}>
       <svg width={ringSize} height={ringSize} style={face} aria-hidden>
-        <circle cx={ringSize / 2} cy={ringSize / 2} r={ringRadius} fill="none" stroke={toCss(OnCard.faint(0.08))} strokeWidth={ringStroke} />
+        <circle
+          cx={ringSize / 2}
+          cy={ringSize / 2}
+          r={ringRadius}
+          fill="none"
+          stroke={toCss(OnCard.faint(0.08))}
+          strokeWidth={ringStroke}
+        />
         <RingArc from={0} to={ringLeast} />
       </svg>
       <div ref={sway} data-percentile="" style={{ position: 'absolute', inset: 0 }}>
@@ -241,8 +302,19 @@ function PercentileRing() {
           justifyContent: 'center',
         }}
       >
-        <span style={TeskType.copy(TeskType.titleMd, { color: OnCard.text, size: 16, weight: 800, height: 1.1 })}>99.4%</span>
-        <span style={TeskType.copy(AppTheme.labelSM, { color: TeskColor.gold, size: 7.5, weight: 700, letterSpacing: 0.6 })}>
+        <span
+          style={TeskType.copy(TeskType.titleMd, { color: OnCard.text, size: 16, weight: 800, height: 1.1 })}
+        >
+          99.4%
+        </span>
+        <span
+          style={TeskType.copy(AppTheme.labelSM, {
+            color: TeskColor.gold,
+            size: 7.5,
+            weight: 700,
+            letterSpacing: 0.6,
+          })}
+        >
           PERCENTILE
         </span>
       </div>
@@ -303,7 +375,16 @@ export function buildMockTestAnalyticsVisual(): SceneSpec {
 // Slide 2: spaced repetition
 // ---------------------------------------------------------------------------
 
-function GhostCard({ width, height, fill, border, radius, turn, pace, lift }: {
+function GhostCard({
+  width,
+  height,
+  fill,
+  border,
+  radius,
+  turn,
+  pace,
+  lift,
+}: {
   width: number;
   height: number;
   fill: number;
@@ -314,7 +395,10 @@ function GhostCard({ width, height, fill, border, radius, turn, pace, lift }: {
   pace: number;
   lift: number;
 }) {
-  const shift = useMotion(({ offset }) => ({ transform: `translate(${pace * offset}px, ${lift}px) rotate(${turn}rad)` }), 'offset');
+  const shift = useMotion(
+    ({ offset }) => ({ transform: `translate(${pace * offset}px, ${lift}px) rotate(${turn}rad)` }),
+    'offset',
+  );
   return (
     <div
       ref={shift}
@@ -338,9 +422,36 @@ function RecallCards() {
   const front = useMotion(({ offset }) => ({ transform: `translateX(${22 * offset}px)` }), 'offset');
   const retention = useMotion(({ phi }) => ({ transform: `scaleX(${retentionValue(phi)})` }), 'phi');
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <GhostCard width={235} height={135} fill={0.35} border={0.06} radius={18} turn={-0.09} pace={14} lift={-14} />
-      <GhostCard width={248} height={142} fill={0.6} border={0.1} radius={20} turn={0.04} pace={18} lift={-7} />
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <GhostCard
+        width={235}
+        height={135}
+        fill={0.35}
+        border={0.06}
+        radius={18}
+        turn={-0.09}
+        pace={14}
+        lift={-14}
+      />
+      <GhostCard
+        width={248}
+        height={142}
+        fill={0.6}
+        border={0.1}
+        radius={20}
+        turn={0.04}
+        pace={18}
+        lift={-7}
+      />
       <div
         ref={front}
         data-main-card=""
@@ -359,7 +470,12 @@ function RecallCards() {
           <Icon name="psychology_rounded" size={16} color={IntroColor.violet} />
           <span
             style={{
-              ...TeskType.copy(AppTheme.labelSM, { color: IntroColor.violet, size: 9.5, weight: 700, letterSpacing: 0.6 }),
+              ...TeskType.copy(AppTheme.labelSM, {
+                color: IntroColor.violet,
+                size: 9.5,
+                weight: 700,
+                letterSpacing: 0.6,
+              }),
               ...ellipsis,
               marginLeft: 5,
               flex: 1,
@@ -373,12 +489,26 @@ function RecallCards() {
           <span style={TeskType.copy(TeskType.titleMd, { color: OnCard.text, size: 13, weight: 700 })}>
             Constitution {'\u2014'} Article 21
           </span>
-          <span style={{ ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 10.5 }), ...ellipsis, marginTop: 3 }}>
+          <span
+            style={{
+              ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 10.5 }),
+              ...ellipsis,
+              marginTop: 3,
+            }}
+          >
             Protection of Life &amp; Personal Liberty
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1, height: 4.5, borderRadius: 4, background: toCss(OnCard.faint(0.1)), overflow: 'hidden' }}>
+          <div
+            style={{
+              flex: 1,
+              height: 4.5,
+              borderRadius: 4,
+              background: toCss(OnCard.faint(0.1)),
+              overflow: 'hidden',
+            }}
+          >
             <div
               ref={retention}
               data-retention=""
@@ -387,7 +517,7 @@ function RecallCards() {
                 borderRadius: 4,
                 background: toCss(IntroColor.violet),
                 transformOrigin: 'left center',
-                    }}
+              }}
             />
           </div>
           <span
@@ -448,7 +578,12 @@ function RoadmapCard() {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span
           style={{
-            ...TeskType.copy(AppTheme.labelSM, { color: TeskColor.forest, size: 9.5, weight: 800, letterSpacing: 0.6 }),
+            ...TeskType.copy(AppTheme.labelSM, {
+              color: TeskColor.forest,
+              size: 9.5,
+              weight: 800,
+              letterSpacing: 0.6,
+            }),
             ...ellipsis,
             flex: 1,
           }}
@@ -466,7 +601,12 @@ function RoadmapCard() {
         isActive
         radar={radarPulse}
       />
-      <MilestoneStep statusColor={TeskColor.slate} done={false} statusLabel="Next" title="All-India Mock Tests" />
+      <MilestoneStep
+        statusColor={TeskColor.slate}
+        done={false}
+        statusLabel="Next"
+        title="All-India Mock Tests"
+      />
     </div>
   );
 }

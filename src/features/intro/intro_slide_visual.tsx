@@ -1,4 +1,14 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { AnimationController } from '../../core/design/animation';
 import { toCss, withOpacity } from '../../core/design/tesk_tokens';
 import {
@@ -57,7 +67,12 @@ function buildScene(index: number): SceneSpec {
  * the float clock, tilting and shifting while the pager scrolls. The scene is built once; the
  * pager's offset and the clock ticks only rewrite the styles of its moving parts.
  */
-export const IntroSlideVisual = memo(function IntroSlideVisual({ index, animation, offset, handle }: IntroSlideVisualProps) {
+export const IntroSlideVisual = memo(function IntroSlideVisual({
+  index,
+  animation,
+  offset,
+  handle,
+}: IntroSlideVisualProps) {
   const [registry] = useState(() => new MotionRegistry({ phi: floatAngle(animation.value), offset }));
 
   useLayoutEffect(() => {
@@ -88,8 +103,13 @@ function Glow({ scene, index }: { scene: SceneSpec; index: number }) {
   // A blurred disc drawn as stops: a box-shadow would leave the disc's own inside empty.
   const { color, alpha, blur, spread } = scene.glow;
   const { extent, stops } = blurredDiscStops(glowDisc / 2, blur, spread);
-  const gradient = stops.map((s) => `${toCss(withOpacity(color, alpha * s.strength))} ${(s.at * 100).toFixed(1)}%`).join(', ');
-  const shift = useMotion(({ offset }) => ({ transform: `translateX(${sceneShifts(index, offset).glowX}px)` }), 'offset');
+  const gradient = stops
+    .map((s) => `${toCss(withOpacity(color, alpha * s.strength))} ${(s.at * 100).toFixed(1)}%`)
+    .join(', ');
+  const shift = useMotion(
+    ({ offset }) => ({ transform: `translateX(${sceneShifts(index, offset).glowX}px)` }),
+    'offset',
+  );
   return (
     <div
       ref={shift}
@@ -114,11 +134,13 @@ function SceneFrame({ index }: { index: number }) {
   const scene = buildScene(index);
   const tilt = useMotion(
     // Flat at rest: a 3-D transform would keep the whole scene in a 3-D rendering context.
-    ({ offset }) => ({ transform: offset === 0 || location.search.includes('notilt') ? 'none' : matrixToCss(tiltMatrix(offset)) }),
+    ({ offset }) => ({ transform: offset === 0 ? 'none' : matrixToCss(tiltMatrix(offset)) }),
     'offset',
   );
   const card = useMotion(
-    ({ offset }) => ({ transform: scene.shiftsOwnCard ? 'none' : `translateX(${sceneShifts(index, offset).cardX}px)` }),
+    ({ offset }) => ({
+      transform: scene.shiftsOwnCard ? 'none' : `translateX(${sceneShifts(index, offset).cardX}px)`,
+    }),
     'offset',
   );
   const a = labelAnchors;
@@ -146,18 +168,29 @@ function SceneFrame({ index }: { index: number }) {
       <div
         ref={card}
         data-card-layer=""
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', willChange: 'transform' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          willChange: 'transform',
+        }}
       >
         {scene.card}
       </div>
       <Label index={index} corner="topLeft" anchor={a.topLeft}>
-        <GleamBadge {...scene.topLeft} shift={0} />
+        <GleamBadge {...scene.topLeft} shift={0} circle={(phi) => labelCircle(index, 'topLeft', phi)} />
       </Label>
       <Label index={index} corner="topRight" anchor={a.topRight}>
-        <MicroPill {...scene.pill} />
+        <MicroPill {...scene.pill} circle={(phi) => labelCircle(index, 'topRight', phi)} />
       </Label>
       <Label index={index} corner="bottomRight" anchor={a.bottomRight}>
-        <GleamBadge {...scene.bottomRight} shift={2.5} />
+        <GleamBadge
+          {...scene.bottomRight}
+          shift={2.5}
+          circle={(phi) => labelCircle(index, 'bottomRight', phi)}
+        />
       </Label>
     </div>
   );
@@ -165,25 +198,35 @@ function SceneFrame({ index }: { index: number }) {
 
 type Corner = 'topLeft' | 'topRight' | 'bottomRight';
 
+/** How a label circles with the clock, from its anchor: the clock's share of its placement alone. */
+export function labelCircle(index: number, corner: Corner, phi: number): string {
+  const s = labelShifts(index, 0, phi)[corner];
+  return `translate(${s.x}px, ${s.y}px)`;
+}
+
 /**
- * A floating label at its anchor: the outer box follows the pager, the inner one circles with the
- * clock, so each moves by one kind of motion alone.
+ * A floating label at its anchor: this box follows the pager, and the label in it circles with the
+ * clock (the label moves itself, so each element follows one kind of motion).
  */
-function Label({ index, corner, anchor, children }: { index: number; corner: Corner; anchor: CSSProperties; children: ReactNode }) {
+function Label({
+  index,
+  corner,
+  anchor,
+  children,
+}: {
+  index: number;
+  corner: Corner;
+  anchor: CSSProperties;
+  children: ReactNode;
+}) {
   const drift = useMotion(({ offset }) => {
     const moved = labelShifts(index, offset, 0)[corner];
     const still = labelShifts(index, 0, 0)[corner];
     return { transform: `translateX(${moved.x - still.x}px)` };
   }, 'offset');
-  const circle = useMotion(({ phi }) => {
-    const s = labelShifts(index, 0, phi)[corner];
-    return { transform: `translate(${s.x}px, ${s.y}px)` };
-  }, 'phi');
   return (
     <div ref={drift} data-label={corner} style={{ position: 'absolute', ...anchor, willChange: 'transform' }}>
-      <div ref={circle}>
-        {children}
-      </div>
+      {children}
     </div>
   );
 }

@@ -1,8 +1,20 @@
 import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CurvedAnimation, Curves, useAnimationController, type AnimationController } from '../../core/design/animation';
+import {
+  CurvedAnimation,
+  Curves,
+  useAnimationController,
+  type AnimationController,
+} from '../../core/design/animation';
 import { Icon } from '../../core/design/icon';
 import { TeskPressable } from '../../core/design/tesk_press';
-import { TeskColor, TeskShadow, TeskType, gradientToCss, toCss, withOpacity } from '../../core/design/tesk_tokens';
+import {
+  TeskColor,
+  TeskShadow,
+  TeskType,
+  gradientToCss,
+  toCss,
+  withOpacity,
+} from '../../core/design/tesk_tokens';
 import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { Platform } from '../../core/services/platform';
@@ -46,7 +58,7 @@ export function IntroductionScreen() {
   const navigator = useNavigator();
   const isShown = useIsShown();
   // Read once, when the tour opens: a later switch leaves its clocks as they are.
-  const [stillClocks] = useState(() => powerSaverEnabled || location.search.includes('saver'));
+  const [stillClocks] = useState(() => powerSaverEnabled);
   const [pageController] = useState(() => new PageController(slideCount));
   const floatController = useAnimationController({ duration: floatMs, value: stillClocks ? 0.5 : 0 });
   const ctaPulseController = useAnimationController({ duration: ctaPulseMs, value: stillClocks ? 1 : 0 });
@@ -70,41 +82,45 @@ export function IntroductionScreen() {
   }, []);
 
   const moveTo = useCallback(
-    (page: number) => void pageController.animateToPage(page, { duration: pageMoveMs, curve: Curves.easeInOutCubic }),
+    (page: number) =>
+      void pageController.animateToPage(page, { duration: pageMoveMs, curve: Curves.easeInOutCubic }),
     [pageController],
   );
 
-  const enterApp = useCallback(async ({ openSignIn = false }: { openSignIn?: boolean } = {}) => {
-    // One way out: a second tap while the first is on its way would stack two screens.
-    if (entering.current) return;
-    entering.current = true;
-    void Haptics.heavyImpact();
-    try {
-      await HiveBoxes.box('settings').put('has_seen_intro', true);
-    } catch {
-      // Leaving must not depend on the write: the tour simply shows again next time.
-    }
-    if (!isShown()) return;
-    const fade = { transition: fadeTransition(leaveFadeMs) };
-    if (openSignIn) {
-      void navigator.replace(<SignInScreen />, fade);
-      return;
-    }
-    let onboardingDone = false;
-    try {
-      onboardingDone = HiveBoxes.box('settings').get('has_completed_onboarding', false) === true;
-    } catch {
-      onboardingDone = false;
-    }
-    if (!onboardingDone) {
-      void navigator.replace(<OnboardingScreen isEditing={false} />, fade);
-      return;
-    }
-    if (container.read(userProvider) === null) {
-      container.holder(userProvider).loginAsGuest(container.read(selectedExamProvider));
-    }
-    void navigator.pushAndClear(<HomeScreen />, fade);
-  }, [container, navigator, isShown]);
+  const enterApp = useCallback(
+    async ({ openSignIn = false }: { openSignIn?: boolean } = {}) => {
+      // One way out: a second tap while the first is on its way would stack two screens.
+      if (entering.current) return;
+      entering.current = true;
+      void Haptics.heavyImpact();
+      try {
+        await HiveBoxes.box('settings').put('has_seen_intro', true);
+      } catch {
+        // Leaving must not depend on the write: the tour simply shows again next time.
+      }
+      if (!isShown()) return;
+      const fade = { transition: fadeTransition(leaveFadeMs) };
+      if (openSignIn) {
+        void navigator.replace(<SignInScreen />, fade);
+        return;
+      }
+      let onboardingDone = false;
+      try {
+        onboardingDone = HiveBoxes.box('settings').get('has_completed_onboarding', false) === true;
+      } catch {
+        onboardingDone = false;
+      }
+      if (!onboardingDone) {
+        void navigator.replace(<OnboardingScreen isEditing={false} />, fade);
+        return;
+      }
+      if (container.read(userProvider) === null) {
+        container.holder(userProvider).loginAsGuest(container.read(selectedExamProvider));
+      }
+      void navigator.pushAndClear(<HomeScreen />, fade);
+    },
+    [container, navigator, isShown],
+  );
 
   const onNextPressed = useCallback(() => {
     void Haptics.selectionClick();
@@ -149,7 +165,13 @@ export function IntroductionScreen() {
         <TopBar onSkip={onSkip} />
         <IntroPager controller={pageController} onPageChanged={onPageChanged} label="Feature tour">
           {introSlides.map((slide, i) => (
-            <SlidePage key={i} index={i} slide={slide} pages={pageController} floatController={floatController} />
+            <SlidePage
+              key={i}
+              index={i}
+              slide={slide}
+              pages={pageController}
+              floatController={floatController}
+            />
           ))}
         </IntroPager>
         <BottomControls
@@ -167,12 +189,29 @@ export function IntroductionScreen() {
 
 const TopBar = memo(function TopBar({ onSkip }: { onSkip: () => void }) {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 20px 4px', flexShrink: 0 }}>
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '12px 20px 4px',
+        flexShrink: 0,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <img alt="" src={asset('tesk_emblem_frame')} style={{ width: 28, height: 32, display: 'block', objectFit: 'contain' }} />
+        <img
+          alt=""
+          src={asset('tesk_emblem_frame')}
+          style={{ width: 28, height: 32, display: 'block', objectFit: 'contain' }}
+        />
         <span
           style={{
-            ...TeskType.copy(TeskType.titleMd, { color: TeskColor.ink, size: 17, weight: 900, letterSpacing: 2 }),
+            ...TeskType.copy(TeskType.titleMd, {
+              color: TeskColor.ink,
+              size: 17,
+              weight: 900,
+              letterSpacing: 2,
+            }),
             marginLeft: 8,
           }}
         >
@@ -191,7 +230,9 @@ const TopBar = memo(function TopBar({ onSkip }: { onSkip: () => void }) {
           boxShadow: shadows(TeskShadow.card),
         }}
       >
-        <span style={TeskType.copy(AppTheme.labelLG, { color: TeskColor.ink, weight: 700, size: 13 })}>Skip</span>
+        <span style={TeskType.copy(AppTheme.labelLG, { color: TeskColor.ink, weight: 700, size: 13 })}>
+          Skip
+        </span>
         <Icon name="arrow_forward_ios_rounded" size={11} color={TeskColor.slate} style={{ marginLeft: 4 }} />
       </TeskPressable>
     </header>
@@ -274,7 +315,12 @@ const SlidePage = memo(function SlidePage({
         >
           <span
             style={{
-              ...TeskType.copy(AppTheme.labelSM, { color: slide.accent, weight: 700, size: 11, letterSpacing: 1.2 }),
+              ...TeskType.copy(AppTheme.labelSM, {
+                color: slide.accent,
+                weight: 700,
+                size: 11,
+                letterSpacing: 1.2,
+              }),
               padding: '5px 12px',
               borderRadius: 999,
               background: toCss(withOpacity(slide.accent, 0.14)),
@@ -288,7 +334,12 @@ const SlidePage = memo(function SlidePage({
             <br />
             {slide.title[1]}
           </h2>
-          <p style={{ ...TeskType.copy(TeskType.bodyMd, { color: TeskColor.slate, size: 13, height: 1.4 }), margin: '8px 0 0' }}>
+          <p
+            style={{
+              ...TeskType.copy(TeskType.bodyMd, { color: TeskColor.slate, size: 13, height: 1.4 }),
+              margin: '8px 0 0',
+            }}
+          >
             {slide.body}
           </p>
         </div>
@@ -314,7 +365,7 @@ function Dot({ index, current, onTap }: { index: number; current: boolean; onTap
     <TeskPressable
       onTap={() => onTap(index)}
       label={`Slide ${index + 1} of ${slideCount}`}
-      selected={current}
+      toggled={current}
       scale={1}
       style={{ padding: '8px 0', margin: '-8px 4px' }}
     >
@@ -374,7 +425,15 @@ const BottomControls = memo(function BottomControls({
   const last = currentPage === lastSlide;
   const faint = TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 12.5 });
   return (
-    <footer style={{ flexShrink: 0, padding: '8px 24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <footer
+      style={{
+        flexShrink: 0,
+        padding: '8px 24px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {introSlides.map((_, i) => (
           <Dot key={i} index={i} current={i === currentPage} onTap={onDot} />
@@ -388,13 +447,22 @@ const BottomControls = memo(function BottomControls({
             height: 52,
             borderRadius: 999,
             background: gradientToCss(ctaGradient),
-            boxShadow: shadows([{ color: withOpacity(TeskColor.forest, 0.4), x: 0, y: 6, blur: 18, spread: 0 }]),
+            boxShadow: shadows([
+              { color: withOpacity(TeskColor.forest, 0.4), x: 0, y: 6, blur: 18, spread: 0 },
+            ]),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <span style={TeskType.copy(AppTheme.labelLG, { color: IntroColor.white, size: 15, weight: 700, letterSpacing: 0.3 })}>
+          <span
+            style={TeskType.copy(AppTheme.labelLG, {
+              color: IntroColor.white,
+              size: 15,
+              weight: 700,
+              letterSpacing: 0.3,
+            })}
+          >
             {last ? 'Get Started' : 'Continue'}
           </span>
           <Icon
@@ -406,7 +474,7 @@ const BottomControls = memo(function BottomControls({
         </TeskPressable>
       </PulseScale>
       <div style={{ height: 12 }} />
-      <TeskPressable onTap={onSignIn} scale={1}>
+      <TeskPressable onTap={onSignIn} scale={1} label="Already have an account? Sign In">
         <ShrinkToFit>
           <span style={{ whiteSpace: 'pre' }}>
             <span style={faint}>{'Already have an account? '}</span>
