@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { seedStores } from './support/app_stores';
 
 // The start-up journey: splash, its four ways out, and the home shell's tabs and back rule.
 
@@ -7,47 +8,13 @@ const userRecord =
   '"role":"student","preferred_language":"en","target_exam_id":"1","target_exam_name":"SSC CGL","token":"t_42"}';
 
 interface Seed {
-  /** Values for the `settings` box, written as the app writes them: JSON text per key. */
   settings?: Record<string, string>;
-  /** The saved user record (JSON text), sealed the way the app's secure store seals it. */
+  /** The saved user record (JSON text). */
   user?: string;
 }
 
-/** Writes the stores on a page of the app's origin that runs no app code, before the app starts. */
-async function seed(page: Page, { settings = {}, user }: Seed) {
-  await page.goto('/favicon.svg');
-  await page.evaluate(
-    async ({ settings, user }) => {
-      const open = (name: string, stores: string[]) =>
-        new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(name, 1);
-          request.onupgradeneeded = () => stores.forEach((s) => request.result.createObjectStore(s));
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-      const put = (db: IDBDatabase, store: string, value: unknown, key: string) =>
-        new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(store, 'readwrite');
-          tx.objectStore(store).put(value, key);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-      const box = await open('settings', ['entries']);
-      for (const [key, text] of Object.entries(settings)) await put(box, 'entries', text, key);
-      box.close();
-      if (user === undefined) return;
-      // AES-GCM under a non-extractable key kept beside the entries, as the browser store does it.
-      const secure = await open('kavelin_secure_store', ['entries', 'keys']);
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await put(secure, 'keys', key, 'data_key');
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(user));
-      await put(secure, 'entries', { iv, data }, 'kavelin_user_data');
-      secure.close();
-    },
-    { settings, user },
-  );
-}
+const seed = (page: Page, { settings, user }: Seed) =>
+  seedStores(page, { settings, secrets: user === undefined ? {} : { kavelin_user_data: user } });
 
 /** Every service request the app makes, answered with an empty envelope; their paths, in order. */
 async function recordRequests(page: Page): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { seedStores } from './support/app_stores';
 
 // The Today journey for a signed-in demo student, against the local service.
 
@@ -13,45 +14,12 @@ async function demoSession(request: APIRequestContext): Promise<{ token: string;
   return { token: data.token, user: JSON.stringify({ ...data.user, token: data.token }) };
 }
 
-/**
- * Writes onboarding as done and the signed-in session, on a page of the app's origin that runs no
- * app code, sealed the way the browser's secure store seals its entries.
- */
-async function seedSignedIn(page: Page, session: { token: string; user: string }) {
-  await page.goto('/favicon.svg');
-  await page.evaluate(async ({ token, user }) => {
-    const open = (name: string, stores: string[]) =>
-      new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(name, 1);
-        request.onupgradeneeded = () => stores.forEach((s) => request.result.createObjectStore(s));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const put = (db: IDBDatabase, store: string, value: unknown, key: string) =>
-      new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        tx.objectStore(store).put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-    const settings = await open('settings', ['entries']);
-    await put(settings, 'entries', 'true', 'has_seen_intro');
-    await put(settings, 'entries', 'true', 'has_completed_onboarding');
-    settings.close();
-    const secure = await open('kavelin_secure_store', ['entries', 'keys']);
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await put(secure, 'keys', key, 'data_key');
-    for (const [name, text] of [
-      ['kavelin_auth_token', token],
-      ['kavelin_user_data', user],
-    ] as const) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
-      await put(secure, 'entries', { iv, data }, name);
-    }
-    secure.close();
-  }, session);
-}
+/** Onboarding done and the demo student signed in. */
+const seedSignedIn = (page: Page, { token, user }: { token: string; user: string }) =>
+  seedStores(page, {
+    settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
+    secrets: { kavelin_auth_token: token, kavelin_user_data: user },
+  });
 
 /** The Today tab of the top page. */
 const today = (page: Page) => page.locator('section[data-page]:not([aria-hidden]) [data-screen="TodayScreen"]');
