@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { AnimationController, ManualTicker } from '../../core/design/animation';
 import { setPowerSaverEnabled } from '../../core/services/power_saver';
-import { IntroAuroraBackground, auroraLayers, speckShadows } from './intro_aurora_background';
+import { IntroAuroraBackground, blobImage, blobTransform, speckShadows } from './intro_aurora_background';
+import { auroraBlobs } from './intro_logic';
 
 function clock() {
   return new AnimationController({ duration: 6000, ticker: new ManualTicker() });
@@ -42,26 +43,27 @@ describe('IntroAuroraBackground', () => {
 
 describe('aurora layers', () => {
   it('draws nothing on an area without size', () => {
-    expect(auroraLayers(0.3, 0, 844)).toEqual({ image: 'none', position: '0 0', size: 'auto' });
+    expect(blobTransform(0, 0.3, 0, 844)).toBe('scale(0)');
+    expect(blobTransform(0, 0.3, 390, 0)).toBe('scale(0)');
     expect(speckShadows(0.3, 390, 0)).toBe('none');
   });
 
-  it('tiles each blob as a square around its centre, the first blob at the bottom', () => {
-    const layers = auroraLayers(0, 390, 844);
-    const sizes = layers.size.split(', ');
-    const positions = layers.position.split(', ');
-    expect(sizes).toHaveLength(3);
-    // Listed top first: the violet blob, then gold, then forest green at the bottom.
-    expect(sizes[2]).toBe('483.6px 483.6px');
-    expect(positions[2]).toBe('-124.8px 53.6px');
-    expect(sizes[0]).toBe('374.4px 374.4px');
+  it.each([
+    // blob, its square's corner at t = 0 (centre less radius), its scale against its largest size
+    // forest: centre (0.3·w, 0.35·h), radius 0.62·w of at most 0.66·w
+    [0, 'translate(-124.8px, 53.6px) scale(0.93939)'],
+    // gold: centre (0.8·w, 0.66·h), radius 0.62·w, its largest
+    [1, 'translate(70.2px, 315.24px) scale(1.00000)'],
+    // violet: centre ((0.38 + 0.07·sin π/3)·w, (0.78 + 0.06·cos π/3)·h), radius 0.48·w
+    [2, 'translate(-15.36px, 496.44px) scale(1.00000)'],
+  ])('moves and scales blob %s to its square around its centre', (i, transform) => {
+    expect(blobTransform(i, 0, 390, 844)).toBe(transform);
   });
 
   it('cuts each disc where its gradient has run 1/1.8 of its way', () => {
-    const { image } = auroraLayers(0, 390, 844);
-    const [violet, gold, forest] = image.split(/, (?=radial-gradient)/);
-    // Forest: 0.16 at the centre (as near as a byte of alpha gets), 0.07 at 0.5 of the gradient (90 % of the disc), then fading to
-    // nothing at 1.8 R; at the disc's edge it has faded by 1/9 of that stretch.
+    const [forest, gold, violet] = auroraBlobs(0, 1, 1).map(blobImage);
+    // Forest: 0.16 at the centre (as near as a byte of alpha gets), 0.07 at 0.5 of the gradient
+    // (90 % of the disc), then fading to nothing at 1.8 R; at the edge it has faded by a ninth.
     expect(forest).toBe(
       'radial-gradient(closest-side, rgba(12, 58, 44, 0.161) 0.00%, rgba(12, 58, 44, 0.071) 90.00%, rgba(12, 58, 44, 0.063) 100%, transparent 100%)',
     );

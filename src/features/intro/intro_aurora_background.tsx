@@ -6,13 +6,6 @@ import { auroraBlobs, auroraSpecks, type AuroraBlob, type GradientStop } from '.
 
 const paper = toCss(TeskColor.paper);
 
-/** The CSS background layers of one frame, listed top first as CSS stacks them. */
-export interface AuroraLayers {
-  readonly image: string;
-  readonly position: string;
-  readonly size: string;
-}
-
 const px = (v: number) => `${Math.round(v * 100) / 100}px`;
 
 /** The gradient's colour at `at` (0..1 of its length), blended as the stops are. */
@@ -33,40 +26,28 @@ function colorAt(stops: readonly GradientStop[], at: number): number {
 }
 
 /**
- * One blob as a disc of radius R in its own square tile: the gradient runs on to its full
- * length, past the disc, so the disc ends where the gradient has only reached 1/1.8 of its way.
+ * A blob's look: a disc filling its square, whose gradient runs on past the disc's edge to its
+ * full length, so the disc ends where the gradient has only gone 1/1.8 of its way.
  */
-function blobLayer(blob: AuroraBlob) {
+export function blobImage(blob: AuroraBlob): string {
   const reach = blob.gradientRadius / blob.radius;
   const inside = blob.stops
     .filter((s) => s.at * reach < 1)
     .map((s) => `${toCss(s.color)} ${(s.at * reach * 100).toFixed(2)}%`);
   const edge = toCss(colorAt(blob.stops, 1 / reach));
-  return {
-    image: `radial-gradient(closest-side, ${inside.join(', ')}, ${edge} 100%, transparent 100%)`,
-    position: `${px(blob.cx - blob.radius)} ${px(blob.cy - blob.radius)}`,
-    size: `${px(2 * blob.radius)} ${px(2 * blob.radius)}`,
-  };
+  return `radial-gradient(closest-side, ${inside.join(', ')}, ${edge} 100%, transparent 100%)`;
 }
 
-const blobImages = auroraBlobs(0, 1, 1)
-  .map(blobLayer)
-  .map((l) => l.image)
-  .reverse()
-  .join(', ');
+/** The widest each blob gets, as a share of the width: its layer is drawn at that size once. */
+const blobLargest = [0.66, 0.62, 0.48] as const;
+const blobImages = auroraBlobs(0, 1, 1).map(blobImage);
 
-/**
- * The blobs for clock value t on a w × h area, as the tiles of one background (top first): their
- * look never changes, so a frame only moves and sizes the tiles.
- */
-export function auroraLayers(t: number, w: number, h: number): AuroraLayers {
-  if (!(w > 0 && h > 0)) return { image: 'none', position: '0 0', size: 'auto' };
-  const layers = auroraBlobs(t, w, h).map(blobLayer).reverse();
-  return {
-    image: blobImages,
-    position: layers.map((l) => l.position).join(', '),
-    size: layers.map((l) => l.size).join(', '),
-  };
+/** Blob i for clock value t as a move and a scale of its layer, which is drawn once at its largest. */
+export function blobTransform(i: number, t: number, w: number, h: number): string {
+  const blob = auroraBlobs(t, w, h)[i];
+  const base = (blobLargest[i] ?? 1) * w;
+  if (!blob || !(base > 0 && h > 0)) return 'scale(0)';
+  return `translate(${px(blob.cx - blob.radius)}, ${px(blob.cy - blob.radius)}) scale(${(blob.radius / base).toFixed(5)})`;
 }
 
 /** Side of the one small box whose shadows are the specks. */
@@ -94,7 +75,9 @@ export interface IntroAuroraBackgroundProps {
 
 /**
  * The introduction's backdrop: three drifting colour blobs and sixteen rising specks on paper,
- * moved from the clock on every tick without a render. Flat paper with the power saver on.
+ * placed from the clock on every tick without a render. Each blob is a layer drawn once and then
+ * only moved and scaled; the specks are the shadows of one small box. Flat paper with the power
+ * saver on.
  */
 export function IntroAuroraBackground({ controller }: IntroAuroraBackgroundProps) {
   // Read on every render: a change of the flag shows the next time the screen draws this.
@@ -113,23 +96,27 @@ export function IntroAuroraBackground({ controller }: IntroAuroraBackgroundProps
 function AuroraArea({ controller }: IntroAuroraBackgroundProps) {
   const area = useRef<HTMLDivElement>(null);
   const specks = useRef<HTMLDivElement>(null);
+  const blobs = useRef<(HTMLDivElement | null)[]>([]);
 
   useEffect(() => {
     const el = area.current;
     if (!el) return;
     let width = 0;
     let height = 0;
-    el.style.backgroundImage = blobImages;
     const paint = () => {
       const t = controller.value;
-      const layers = auroraLayers(t, width, height);
-      el.style.backgroundPosition = layers.position;
-      el.style.backgroundSize = layers.size;
+      blobs.current.forEach((blob, i) => {
+        if (blob) blob.style.transform = blobTransform(i, t, width, height);
+      });
       if (specks.current) specks.current.style.boxShadow = speckShadows(t, width, height);
     };
     const resize = () => {
       width = el.clientWidth;
       height = el.clientHeight;
+      blobs.current.forEach((blob, i) => {
+        const side = `${2 * (blobLargest[i] ?? 1) * width}px`;
+        if (blob) Object.assign(blob.style, { width: side, height: side });
+      });
       paint();
     };
     resize();
@@ -150,13 +137,29 @@ function AuroraArea({ controller }: IntroAuroraBackgroundProps) {
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: paper,
-        backgroundRepeat: 'no-repeat',
-        // Its own layer: a frame of the sky repaints nothing of the screen above it.
-        willChange: 'transform',
+        background: paper,
+        overflow: 'hidden',
         pointerEvents: 'none',
       }}
     >
+      {blobImages.map((image, i) => (
+        <div
+          key={i}
+          ref={(node) => {
+            blobs.current[i] = node;
+          }}
+          data-blob={i}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            backgroundImage: image,
+            transformOrigin: '0 0',
+            // Drawn once and then only moved and scaled by the compositor.
+            willChange: 'transform',
+          }}
+        />
+      ))}
       <div
         ref={specks}
         data-specks=""
@@ -167,6 +170,7 @@ function AuroraArea({ controller }: IntroAuroraBackgroundProps) {
           width: speckBox,
           height: speckBox,
           borderRadius: '50%',
+          willChange: 'transform',
         }}
       />
     </div>

@@ -108,58 +108,112 @@ export interface GleamBadgeProps {
   circle?: (phi: number) => string;
 }
 
-/** A floating label: icon tile, title and subtitle on dark navy, its border and glow breathing. */
-export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift, circle }: GleamBadgeProps) {
-  const breathe = useMotion(({ phi }) => {
-    const alpha = gleamAlphas(phi, shift);
-    return {
-      transform: circle?.(phi),
-      borderColor: toCss(withOpacity(accent, alpha.border)),
-      boxShadow: shadows([glowLayer(IntroColor.black, 0.35, 10, 0, 3), glowLayer(accent, alpha.glow, 8)]),
-    };
-  }, 'phi');
+/**
+ * A ring of one colour over a label's border, faded as a whole: the same picture as the border
+ * drawn at that alpha, but a change of fade repaints nothing.
+ */
+function FadingOutline({
+  color,
+  width,
+  radius,
+  alpha,
+}: {
+  color: ArgbColor;
+  width: number;
+  radius: number;
+  alpha: (phi: number) => number;
+}) {
+  const fade = useMotion(({ phi }) => ({ opacity: String(alpha(phi)) }), 'phi');
   return (
     <div
-      ref={breathe}
-      data-badge={title}
+      ref={fade}
+      data-outline=""
       style={{
-        boxSizing: 'border-box',
-        maxWidth,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '5px 8px',
-        background: toCss(IntroColor.labelNavy),
-        borderRadius: 13,
-        borderWidth: 1.2,
-        borderStyle: 'solid',
+        position: 'absolute',
+        inset: -width,
+        borderRadius: radius,
+        border: `${width}px solid ${toCss(color)}`,
+        pointerEvents: 'none',
+        willChange: 'opacity',
       }}
-    >
+    />
+  );
+}
+
+/** Moves a floating label round its circle: a layer of its own, so only the compositor moves it. */
+function useCircle(circle: ((phi: number) => string) | undefined) {
+  return useMotion(({ phi }) => ({ transform: circle?.(phi) }), 'phi');
+}
+
+const badgeRadius = 13;
+const badgeBorder = 1.2;
+
+/** A floating label: icon tile, title and subtitle on dark navy, its border and glow breathing. */
+export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift, circle }: GleamBadgeProps) {
+  const move = useCircle(circle);
+  const glow = useMotion(({ phi }) => ({ opacity: String(gleamAlphas(phi, shift).glow) }), 'phi');
+  return (
+    <div ref={move} data-badge={title} style={{ position: 'relative', maxWidth, willChange: 'transform' }}>
+      <div
+        ref={glow}
+        data-glow-shadow=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: badgeRadius,
+          // At full strength, faded by the layer to the breathing alpha.
+          boxShadow: shadows([glowLayer(accent, 1, 8)]),
+          willChange: 'opacity',
+        }}
+      />
       <div
         style={{
-          width: 24,
-          height: 24,
-          flexShrink: 0,
-          borderRadius: 7,
-          background: toCss(withOpacity(accent, 0.16)),
+          position: 'relative',
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'center',
+          padding: '5px 8px',
+          background: toCss(IntroColor.labelNavy),
+          borderRadius: badgeRadius,
+          border: `${badgeBorder}px solid transparent`,
+          boxShadow: shadows([glowLayer(IntroColor.black, 0.35, 10, 0, 3)]),
         }}
       >
-        <Icon name={icon} size={13} color={accent} />
-      </div>
-      <div style={{ marginLeft: 6, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span
+        <div
           style={{
-            ...TeskType.copy(TeskType.titleMd, { color: IntroColor.white, size: 10, weight: 700 }),
-            ...ellipsis,
+            width: 24,
+            height: 24,
+            flexShrink: 0,
+            borderRadius: 7,
+            background: toCss(withOpacity(accent, 0.16)),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
           }}
         >
-          {title}
-        </span>
-        <span style={{ ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 8 }), ...ellipsis }}>
-          {subtitle}
-        </span>
+          <Icon name={icon} size={13} color={accent} />
+        </div>
+        <div style={{ marginLeft: 6, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span
+            style={{
+              ...TeskType.copy(TeskType.titleMd, { color: IntroColor.white, size: 10, weight: 700 }),
+              ...ellipsis,
+            }}
+          >
+            {title}
+          </span>
+          <span
+            style={{ ...TeskType.copy(TeskType.bodySm, { color: TeskColor.slate, size: 8 }), ...ellipsis }}
+          >
+            {subtitle}
+          </span>
+        </div>
+        <FadingOutline
+          color={accent}
+          width={badgeBorder}
+          radius={badgeRadius}
+          alpha={(phi) => gleamAlphas(phi, shift).border}
+        />
       </div>
     </div>
   );
@@ -175,39 +229,34 @@ export interface MicroPillProps {
 
 /** The small floating pill at the scene's top right. */
 export function MicroPill({ accent, icon, label, circle }: MicroPillProps) {
-  const breathe = useMotion(
-    ({ phi }) => ({
-      transform: circle?.(phi),
-      borderColor: toCss(withOpacity(accent, microPillBorderAlpha(phi))),
-    }),
-    'phi',
-  );
+  const move = useCircle(circle);
   return (
-    <div
-      ref={breathe}
-      data-pill={label}
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        whiteSpace: 'nowrap',
-        padding: '4px 8px',
-        background: toCss(IntroColor.labelNavy),
-        borderRadius: 10,
-        borderWidth: 1,
-        borderStyle: 'solid',
-        boxShadow: shadows([glowLayer(IntroColor.black, 0.2, 6)]),
-      }}
-    >
-      <Icon name={icon} size={11} color={accent} />
-      <span
+    <div ref={move} data-pill={label} style={{ willChange: 'transform' }}>
+      <div
         style={{
-          ...TeskType.copy(AppTheme.labelSM, { color: IntroColor.white, size: 9, weight: 600 }),
-          marginLeft: 4,
+          position: 'relative',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+          padding: '4px 8px',
+          background: toCss(IntroColor.labelNavy),
+          borderRadius: 10,
+          border: '1px solid transparent',
+          boxShadow: shadows([glowLayer(IntroColor.black, 0.2, 6)]),
         }}
       >
-        {label}
-      </span>
+        <Icon name={icon} size={11} color={accent} />
+        <span
+          style={{
+            ...TeskType.copy(AppTheme.labelSM, { color: IntroColor.white, size: 9, weight: 600 }),
+            marginLeft: 4,
+          }}
+        >
+          {label}
+        </span>
+        <FadingOutline color={accent} width={1} radius={10} alpha={microPillBorderAlpha} />
+      </div>
     </div>
   );
 }
@@ -263,6 +312,7 @@ export function MilestoneStep({
               boxSizing: 'border-box',
               borderRadius: '50%',
               border: `1.5px solid ${toCss(TeskColor.forest)}`,
+              willChange: 'transform, opacity',
             }}
           />
         )}
@@ -341,6 +391,7 @@ export function EqualizerBar({ level }: { level: (phi: number) => number }) {
         borderRadius: 1.5,
         background: toCss(TeskColor.forest),
         boxShadow: shadows([glowLayer(TeskColor.forest, 0.5, 3)]),
+        willChange: 'transform',
       }}
     />
   );

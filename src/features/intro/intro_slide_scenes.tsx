@@ -90,6 +90,7 @@ function PlayRing({ second }: { second: boolean }) {
         boxSizing: 'border-box',
         borderRadius: '50%',
         border: `1.5px solid ${toCss(TeskColor.forest)}`,
+        willChange: 'transform, opacity',
       }}
     />
   );
@@ -287,7 +288,7 @@ function PercentileRing() {
         />
         <RingArc from={0} to={ringLeast} />
       </svg>
-      <div ref={sway} data-percentile="" style={{ position: 'absolute', inset: 0 }}>
+      <div ref={sway} data-percentile="" style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         <svg width={ringSize} height={ringSize} style={face} aria-hidden>
           <RingArc from={ringLeast - ringSwing} to={ringLeast} data="sway" />
         </svg>
@@ -517,6 +518,7 @@ function RecallCards() {
                 borderRadius: 4,
                 background: toCss(IntroColor.violet),
                 transformOrigin: 'left center',
+                willChange: 'transform',
               }}
             />
           </div>

@@ -83,16 +83,20 @@ describe('IntroSlideVisual', () => {
     expect(expert.style.transform).toBe(labelCircle(0, 'topLeft', 1.5 * Math.PI));
   });
 
-  it('breathes the badge borders out of step with each other', () => {
+  it('breathes the badge borders and glows out of step with each other', () => {
     const { animation, badge } = setup(0, 0, 0.25);
-    const top = badge('Expert Faculty').style.borderColor;
-    const bottom = badge('PDF Formula Notes').style.borderColor;
+    const outline = (title: string) =>
+      Number(badge(title).querySelector<HTMLElement>('[data-outline]')!.style.opacity);
+    const glow = (title: string) =>
+      Number(badge(title).querySelector<HTMLElement>('[data-glow-shadow]')!.style.opacity);
     // φ = π/2: the top badge at 0.3 + 0.2·sin(π/2), the bottom one at 0.3 + 0.2·sin(π/2 + 2.5).
-    expect(top).toBe('rgba(206, 139, 34, 0.502)');
-    expect(bottom).toBe('rgba(12, 58, 44, 0.141)');
+    expect(outline('Expert Faculty')).toBeCloseTo(0.5);
+    expect(outline('PDF Formula Notes')).toBeCloseTo(0.3 + 0.2 * Math.cos(2.5));
+    expect(glow('Expert Faculty')).toBeCloseTo(0.22);
     act(() => {
       animation.value = 0.75;
     });
-    expect(badge('Expert Faculty').style.borderColor).toBe('rgba(206, 139, 34, 0.098)');
+    expect(outline('Expert Faculty')).toBeCloseTo(0.1);
+    expect(glow('Expert Faculty')).toBeCloseTo(0.02);
   });
 });
