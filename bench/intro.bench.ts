@@ -9,14 +9,12 @@ import { build, preview } from 'vite';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const root = resolve(import.meta.dirname, '..');
 const cpuSlowdown = Number(process.env.CPU_SLOWDOWN ?? 4);
+/** Rounds of the swipe sequence; the median is the figure, as a shared machine is noisy. */
+const rounds = 3;
 const targetFps = 60;
 // A frame a little late still counts at 60: the browser's own pacing wobbles by a millisecond or two.
 const frameBudgetMs = 1000 / targetFps;
 const lateFrameMs = frameBudgetMs * 1.5;
-
-interface FrameLog {
-  readonly stamps: number[];
-}
 
 async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
   await cdp.send('Input.dispatchTouchEvent', {
@@ -68,38 +66,45 @@ async function main() {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // A text script: the bench's own compiler would wrap a function's inner names in helpers the page lacks.
-    await page.evaluate(`(() => {
-      const log = { stamps: [] };
-      window.frameLog = log;
-      const tick = (t) => { log.stamps.push(t); requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
-    })()`);
+    console.log(
+      `introduction: ${rounds} rounds of 6 swipes (3 forward, 3 back) at ${cpuSlowdown}x CPU slowdown, 390 x 844 at ratio 3`,
+    );
+    const figures: number[] = [];
+    let backHome = true;
+    for (let round = 1; round <= rounds; round++) {
+      // A text script: the bench's own compiler would wrap a function's inner names in helpers the page lacks.
+      await page.evaluate(`(() => {
+        const log = { stamps: [], on: true };
+        window.frameLog = log;
+        const tick = (t) => { if (!log.on) return; log.stamps.push(t); requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);
+      })()`);
+      for (let i = 0; i < 3; i++) await swipe(page, cdp, 320, 70);
+      for (let i = 0; i < 3; i++) await swipe(page, cdp, 70, 320);
+      const stamps: number[] = await page.evaluate(
+        `(() => { frameLog.on = false; return frameLog.stamps; })()`,
+      );
+      const slide = await page.locator('[data-dot][data-current]').getAttribute('data-dot');
+      backHome &&= slide === '0';
 
-    for (let i = 0; i < 3; i++) await swipe(page, cdp, 320, 70);
-    for (let i = 0; i < 3; i++) await swipe(page, cdp, 70, 320);
-
-    const stamps = await page.evaluate(() => (window as unknown as { frameLog: FrameLog }).frameLog.stamps);
+      const seconds = ((stamps[stamps.length - 1] ?? 0) - (stamps[0] ?? 0)) / 1000;
+      const fps = seconds > 0 ? (stamps.length - 1) / seconds : 0;
+      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
+      const late = gaps.filter((g) => g > lateFrameMs).length;
+      const sorted = [...gaps].sort((a, b) => a - b);
+      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
+      figures.push(fps);
+      console.log(
+        `  round ${round}: ${fps.toFixed(1)} frames per second over ${seconds.toFixed(2)} s (${stamps.length} frames); ` +
+          `frame gap p95 ${p95.toFixed(1)} ms, worst ${Math.max(...gaps).toFixed(1)} ms, ${late} late`,
+      );
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const slide = await page.locator('[data-dot][data-current]').getAttribute('data-dot');
-
-    const seconds = ((stamps[stamps.length - 1] ?? 0) - (stamps[0] ?? 0)) / 1000;
-    const fps = seconds > 0 ? (stamps.length - 1) / seconds : 0;
-    const gaps = stamps.slice(1).map((t, i) => t - stamps[i]!);
-    const late = gaps.filter((g) => g > lateFrameMs).length;
-    const worst = Math.max(...gaps);
-    const sorted = [...gaps].sort((a, b) => a - b);
-    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Number.NaN;
-    ok = fps >= targetFps * 0.97 && slide === '0';
+    const median = [...figures].sort((a, b) => a - b)[Math.floor(figures.length / 2)] ?? 0;
+    ok = median >= targetFps * 0.97 && backHome;
     console.log(
-      `introduction: 6 swipes (3 forward, 3 back) at ${cpuSlowdown}x CPU slowdown, 390 x 844 at ratio 3`,
-    );
-    console.log(
-      `  ${fps.toFixed(1)} frames per second over ${seconds.toFixed(2)} s (${stamps.length} frames); ` +
-        `frame gap p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${late} late`,
-    );
-    console.log(
-      `  back on slide ${slide === null ? '?' : Number(slide) + 1}${ok ? '  (target 60 fps, ok)' : '  (target 60 fps, MISSED)'}`,
+      `  median ${median.toFixed(1)} frames per second${backHome ? '' : ', NOT back on the first slide'}` +
+        (ok ? '  (target 60 fps, ok)' : '  (target 60 fps, MISSED)'),
     );
   } finally {
     await browser.close();

@@ -17,14 +17,30 @@ export interface MotionFrame {
 /** The moving styles of one element for a motion: a pure function, so a frame can be checked alone. */
 export type MotionStyle = (motion: SceneMotion) => MotionFrame;
 
-/** What a moving part follows: the float clock or the pager. */
-export type MotionSource = 'phi' | 'offset';
+/** What a moving part follows: the float clock, the pager, or both. */
+export type MotionSource = 'phi' | 'offset' | 'both';
 
+// Finer steps than these cannot be seen, so a value that moved less is not written again.
+/** Pixels to a tenth: a third of a device pixel on the phone. */
+export const cssPx = (v: number) => `${Math.round(v * 10) / 10}px`;
+/** Opacity to a hundredth: under three steps of an 8-bit alpha. */
+export const cssAlpha = (v: number) => String(Math.round(v * 100) / 100);
+/** Scale to a thousandth: a tenth of a pixel on a 100 px part. */
+export const cssScale = (v: number) => String(Math.round(v * 1000) / 1000);
+
+const written = new WeakMap<HTMLElement, Record<string, string>>();
+const frameKeys = ['transform', 'opacity', 'borderColor', 'boxShadow'] as const;
+
+/** Writes the frame's styles that differ from the last ones written, so a still part costs nothing. */
 export function applyFrame(el: HTMLElement, frame: MotionFrame): void {
-  if (frame.transform !== undefined) el.style.transform = frame.transform;
-  if (frame.opacity !== undefined) el.style.opacity = frame.opacity;
-  if (frame.borderColor !== undefined) el.style.borderColor = frame.borderColor;
-  if (frame.boxShadow !== undefined) el.style.boxShadow = frame.boxShadow;
+  let last = written.get(el);
+  if (!last) written.set(el, (last = {}));
+  for (const key of frameKeys) {
+    const value = frame[key];
+    if (value === undefined || last[key] === value) continue;
+    last[key] = value;
+    el.style[key] = value;
+  }
 }
 
 interface Binding {
@@ -62,7 +78,8 @@ export class MotionRegistry {
     const phiMoved = motion.phi !== previous.phi;
     const offsetMoved = motion.offset !== previous.offset;
     for (const [el, { style, source }] of this.bound) {
-      if (source === 'phi' ? phiMoved : offsetMoved) applyFrame(el, style(motion));
+      const moved = source === 'both' ? phiMoved || offsetMoved : source === 'phi' ? phiMoved : offsetMoved;
+      if (moved) applyFrame(el, style(motion));
     }
   }
 

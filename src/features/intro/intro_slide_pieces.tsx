@@ -11,7 +11,7 @@ import {
 } from '../../core/design/tesk_tokens';
 import { AppTheme } from '../../core/theme/app_theme';
 import { equalizerBarHeight, gleamAlphas, microPillBorderAlpha } from './intro_logic';
-import { useMotion } from './intro_scene_motion';
+import { cssAlpha, cssScale, useMotion } from './intro_scene_motion';
 import { IntroColor } from './intro_slides';
 
 /** CSS shadows from layers listed bottom first (CSS paints its first shadow on top). */
@@ -104,8 +104,6 @@ export interface GleamBadgeProps {
   maxWidth: number;
   /** Puts the two badges of a scene out of step. */
   shift: number;
-  /** Where the badge circles to for a φ (a transform), when it floats. */
-  circle?: (phi: number) => string;
 }
 
 /**
@@ -123,7 +121,7 @@ function FadingOutline({
   radius: number;
   alpha: (phi: number) => number;
 }) {
-  const fade = useMotion(({ phi }) => ({ opacity: String(alpha(phi)) }), 'phi');
+  const fade = useMotion(({ phi }) => ({ opacity: cssAlpha(alpha(phi)) }), 'phi');
   return (
     <div
       ref={fade}
@@ -140,20 +138,14 @@ function FadingOutline({
   );
 }
 
-/** Moves a floating label round its circle: a layer of its own, so only the compositor moves it. */
-function useCircle(circle: ((phi: number) => string) | undefined) {
-  return useMotion(({ phi }) => ({ transform: circle?.(phi) }), 'phi');
-}
-
 const badgeRadius = 13;
 const badgeBorder = 1.2;
 
 /** A floating label: icon tile, title and subtitle on dark navy, its border and glow breathing. */
-export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift, circle }: GleamBadgeProps) {
-  const move = useCircle(circle);
-  const glow = useMotion(({ phi }) => ({ opacity: String(gleamAlphas(phi, shift).glow) }), 'phi');
+export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift }: GleamBadgeProps) {
+  const glow = useMotion(({ phi }) => ({ opacity: cssAlpha(gleamAlphas(phi, shift).glow) }), 'phi');
   return (
-    <div ref={move} data-badge={title} style={{ position: 'relative', maxWidth, willChange: 'transform' }}>
+    <div data-badge={title} style={{ position: 'relative', maxWidth }}>
       <div
         ref={glow}
         data-glow-shadow=""
@@ -223,15 +215,12 @@ export interface MicroPillProps {
   accent: ArgbColor;
   icon: string;
   label: string;
-  /** Where the pill circles to for a φ (a transform), when it floats. */
-  circle?: (phi: number) => string;
 }
 
 /** The small floating pill at the scene's top right. */
-export function MicroPill({ accent, icon, label, circle }: MicroPillProps) {
-  const move = useCircle(circle);
+export function MicroPill({ accent, icon, label }: MicroPillProps) {
   return (
-    <div ref={move} data-pill={label} style={{ willChange: 'transform' }}>
+    <div data-pill={label}>
       <div
         style={{
           position: 'relative',
@@ -287,7 +276,7 @@ export function MilestoneStep({
   const pulse = useMotion(({ phi }) => {
     const ring = radar(phi);
     // One colour at full strength faded as a whole looks the same as the colour at that alpha.
-    return { opacity: String(ring.alpha), transform: `scale(${ring.scale})` };
+    return { opacity: cssAlpha(ring.alpha), transform: `scale(${cssScale(ring.scale)})` };
   }, 'phi');
   const lit = done || isActive;
   const fill = done ? TeskColor.success : isActive ? TeskColor.forest : OnCard.faint(0.08);
@@ -377,7 +366,7 @@ const tallestBar = equalizerBarHeight(1);
 export function EqualizerBar({ level }: { level: (phi: number) => number }) {
   // Drawn at full height and squeezed, so a new level moves no neighbour.
   const bounce = useMotion(
-    ({ phi }) => ({ transform: `scaleY(${equalizerBarHeight(level(phi)) / tallestBar})` }),
+    ({ phi }) => ({ transform: `scaleY(${cssScale(equalizerBarHeight(level(phi)) / tallestBar)})` }),
     'phi',
   );
   return (

@@ -10,7 +10,7 @@ import {
 } from '../../core/design/tesk_tokens';
 import { AppTheme } from '../../core/theme/app_theme';
 import { equalizerLevels, percentileValue, playRing, radarPulse, retentionValue } from './intro_logic';
-import { useMotion } from './intro_scene_motion';
+import { cssAlpha, cssScale, useMotion } from './intro_scene_motion';
 import {
   EqualizerBar,
   MilestoneStep,
@@ -77,7 +77,7 @@ function PlayRing({ second }: { second: boolean }) {
   const pulse = useMotion(({ phi }) => {
     const ring = playRing(phi, second);
     // The ring is one colour, so fading it as a whole equals drawing its border at that alpha.
-    return { opacity: String(ring.alpha), transform: `scale(${ring.scale})` };
+    return { opacity: cssAlpha(ring.alpha), transform: `scale(${cssScale(ring.scale)})` };
   }, 'phi');
   return (
     <div
@@ -271,7 +271,8 @@ function RingArc({ from, to, data }: { from: number; to: number; data?: string }
  */
 function PercentileRing() {
   const sway = useMotion(
-    ({ phi }) => ({ transform: `rotate(${(percentileValue(phi) - ringLeast) * 360}deg)` }),
+    // A tenth of a degree is a twentieth of a pixel on this ring.
+    ({ phi }) => ({ transform: `rotate(${Math.round((percentileValue(phi) - ringLeast) * 3600) / 10}deg)` }),
     'phi',
   );
   const face: CSSProperties = { position: 'absolute', inset: 0, transform: 'rotate(-90deg)' };
@@ -421,7 +422,10 @@ function GhostCard({
 
 function RecallCards() {
   const front = useMotion(({ offset }) => ({ transform: `translateX(${22 * offset}px)` }), 'offset');
-  const retention = useMotion(({ phi }) => ({ transform: `scaleX(${retentionValue(phi)})` }), 'phi');
+  const retention = useMotion(
+    ({ phi }) => ({ transform: `scaleX(${cssScale(retentionValue(phi))})` }),
+    'phi',
+  );
   return (
     <div
       style={{

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { AnimationController, ManualTicker } from '../../core/design/animation';
 import { matrixToCss, tiltMatrix } from './intro_logic';
-import { IntroSlideVisual, labelCircle, type SlideVisualHandle } from './intro_slide_visual';
+import { IntroSlideVisual, labelTransform, type SlideVisualHandle } from './intro_slide_visual';
 
 function setup(index: number, offset = 0, clockValue = 0.5) {
   const animation = new AnimationController({
@@ -33,6 +33,13 @@ describe('IntroSlideVisual', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  // Where each label has moved from its anchor at clock 0.5 (φ = π) on slide 0, whose label
+  // phases are 0 and 2.1: round its circle, plus the pager's share.
+  const circleTopLeft = [-2.5, 0] as const;
+  const circleBottomRight = [-2 * Math.cos(Math.PI + 2.1), -2.5 * Math.sin(Math.PI + 2.1)] as const;
+  const moved = (x: number, y: number) =>
+    `translate(${Math.round(x * 10) / 10}px, ${Math.round(y * 10) / 10}px)`;
+
   it.each([
     // offset, tilt, top-left, top-right, bottom-right, glow, card
     [0, 'none', 0, 0, 0, 0, 0],
@@ -43,9 +50,12 @@ describe('IntroSlideVisual', () => {
     (offset, tilt, tl, tr, br, glow, card) => {
       const { scene, label, part } = setup(0, offset);
       expect(scene.style.transform).toBe(tilt);
-      expect(label('topLeft').style.transform).toBe(`translateX(${tl}px)`);
-      expect(label('topRight').style.transform).toBe(`translateX(${tr}px)`);
-      expect(label('bottomRight').style.transform).toBe(`translateX(${br}px)`);
+      expect(label('topLeft').style.transform).toBe(moved(tl + circleTopLeft[0], circleTopLeft[1]));
+      // sin π = 0: the pill sits at its anchor's height.
+      expect(label('topRight').style.transform).toBe(moved(tr, 0));
+      expect(label('bottomRight').style.transform).toBe(
+        moved(br + circleBottomRight[0], circleBottomRight[1]),
+      );
       expect(part('[data-glow]').style.transform).toBe(`translateX(${glow}px)`);
       expect(part('[data-card-layer]').style.transform).toBe(`translateX(${card}px)`);
     },
@@ -65,22 +75,24 @@ describe('IntroSlideVisual', () => {
     const { handle, scene, label } = setup(1);
     act(() => handle.current!.setOffset(0.5));
     expect(scene.style.transform).toBe(matrixToCss(tiltMatrix(0.5)));
-    expect(label('topLeft').style.transform).toBe('translateX(17.5px)');
+    expect(label('topLeft').style.transform).toBe(labelTransform(1, 'topLeft', 0.5, Math.PI));
   });
 
   it('circles the labels with the clock while in view, and holds them one page away', () => {
-    const { animation, handle, badge } = setup(0);
-    const expert = badge('Expert Faculty');
-    expect(expert.style.transform).toBe(labelCircle(0, 'topLeft', Math.PI));
+    const { animation, handle, label } = setup(0);
+    const topLeft = label('topLeft');
+    expect(topLeft.style.transform).toBe(labelTransform(0, 'topLeft', 0, Math.PI));
     act(() => {
       animation.value = 0.75;
     });
-    expect(expert.style.transform).toBe(labelCircle(0, 'topLeft', 1.5 * Math.PI));
+    expect(topLeft.style.transform).toBe(labelTransform(0, 'topLeft', 0, 1.5 * Math.PI));
     act(() => handle.current!.setOffset(1));
+    const away = topLeft.style.transform;
+    expect(away).toBe(labelTransform(0, 'topLeft', 1, 1.5 * Math.PI));
     act(() => {
       animation.value = 0.1;
     });
-    expect(expert.style.transform).toBe(labelCircle(0, 'topLeft', 1.5 * Math.PI));
+    expect(topLeft.style.transform).toBe(away);
   });
 
   it('breathes the badge borders and glows out of step with each other', () => {

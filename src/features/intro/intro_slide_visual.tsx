@@ -21,7 +21,7 @@ import {
   sceneShifts,
   tiltMatrix,
 } from './intro_logic';
-import { MotionContext, MotionRegistry, useMotion } from './intro_scene_motion';
+import { cssPx, MotionContext, MotionRegistry, useMotion } from './intro_scene_motion';
 import { GleamBadge, MicroPill } from './intro_slide_pieces';
 import {
   buildExamRoadmapVisual,
@@ -180,17 +180,13 @@ function SceneFrame({ index }: { index: number }) {
         {scene.card}
       </div>
       <Label index={index} corner="topLeft" anchor={a.topLeft}>
-        <GleamBadge {...scene.topLeft} shift={0} circle={(phi) => labelCircle(index, 'topLeft', phi)} />
+        <GleamBadge {...scene.topLeft} shift={0} />
       </Label>
       <Label index={index} corner="topRight" anchor={a.topRight}>
-        <MicroPill {...scene.pill} circle={(phi) => labelCircle(index, 'topRight', phi)} />
+        <MicroPill {...scene.pill} />
       </Label>
       <Label index={index} corner="bottomRight" anchor={a.bottomRight}>
-        <GleamBadge
-          {...scene.bottomRight}
-          shift={2.5}
-          circle={(phi) => labelCircle(index, 'bottomRight', phi)}
-        />
+        <GleamBadge {...scene.bottomRight} shift={2.5} />
       </Label>
     </div>
   );
@@ -198,15 +194,15 @@ function SceneFrame({ index }: { index: number }) {
 
 type Corner = 'topLeft' | 'topRight' | 'bottomRight';
 
-/** How a label circles with the clock, from its anchor: the clock's share of its placement alone. */
-export function labelCircle(index: number, corner: Corner, phi: number): string {
-  const s = labelShifts(index, 0, phi)[corner];
-  return `translate(${s.x}px, ${s.y}px)`;
+/** Where a label has moved from its anchor, for the pager's offset and the clock together. */
+export function labelTransform(index: number, corner: Corner, offset: number, phi: number): string {
+  const s = labelShifts(index, offset, phi)[corner];
+  return `translate(${cssPx(s.x)}, ${cssPx(s.y)})`;
 }
 
 /**
- * A floating label at its anchor: this box follows the pager, and the label in it circles with the
- * clock (the label moves itself, so each element follows one kind of motion).
+ * A floating label at its anchor, moved by the pager and circling with the clock: both are one
+ * translation of its own layer, so the compositor alone moves it.
  */
 function Label({
   index,
@@ -219,13 +215,12 @@ function Label({
   anchor: CSSProperties;
   children: ReactNode;
 }) {
-  const drift = useMotion(({ offset }) => {
-    const moved = labelShifts(index, offset, 0)[corner];
-    const still = labelShifts(index, 0, 0)[corner];
-    return { transform: `translateX(${moved.x - still.x}px)` };
-  }, 'offset');
+  const move = useMotion(
+    ({ offset, phi }) => ({ transform: labelTransform(index, corner, offset, phi) }),
+    'both',
+  );
   return (
-    <div ref={drift} data-label={corner} style={{ position: 'absolute', ...anchor, willChange: 'transform' }}>
+    <div ref={move} data-label={corner} style={{ position: 'absolute', ...anchor, willChange: 'transform' }}>
       {children}
     </div>
   );

@@ -219,11 +219,12 @@ describe('IntroductionScreen', () => {
     setPowerSaverEnabled(true);
     const { frames, press } = await setup();
     expect(screen.getByTestId('aurora-flat')).toBeInTheDocument();
-    const badge = document.querySelector<HTMLElement>('[data-badge="Expert Faculty"]')!;
-    const still = badge.style.transform;
     press('Slide 4 of 4');
+    frames(500);
+    const label = document.querySelector<HTMLElement>('[data-scene="3"] [data-label="topLeft"]')!;
+    const still = label.style.transform;
     frames(3000);
-    expect(badge.style.transform).toBe(still);
+    expect(label.style.transform).toBe(still);
     expect(screen.getByRole('button', { name: 'Get Started' }).parentElement).toHaveStyle({
       transform: 'scale(1.03)',
     });
