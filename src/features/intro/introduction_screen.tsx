@@ -401,7 +401,8 @@ function PulseScale({
     return controller.addListener(follow);
   }, [active, controller, pulse]);
   return (
-    <div ref={box} data-cta-scale="" style={{ width: '100%' }}>
+    // A layer of its own: the pulse scales it without repainting the button and its shadow.
+    <div ref={box} data-cta-scale="" style={{ width: '100%', willChange: 'transform' }}>
       {children}
     </div>
   );
@@ -427,6 +428,8 @@ const BottomControls = memo(function BottomControls({
   return (
     <footer
       style={{
+        // Its own layer: the dots' changes repaint nothing else.
+        willChange: 'transform',
         flexShrink: 0,
         padding: '8px 24px 20px',
         display: 'flex',
