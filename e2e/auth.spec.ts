@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { serviceOrigin } from './support/service';
 
 // Getting in once onboarding is done: sign-in, the demo fill, Google, guest and sign-up, against
 // the local service.
 
-const service = 'http://127.0.0.1:8787';
+const service = serviceOrigin;
 
 /** Onboarding done and nobody saved: the splash opens sign-in. */
 async function seedOnboarded(page: Page) {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seedStores } from './support/app_stores';
+import { serviceOrigin } from './support/service';
 
 // The start-up journey: splash, its four ways out, and the home shell's tabs and back rule.
 
@@ -19,7 +20,7 @@ const seed = (page: Page, { settings, user }: Seed) =>
 /** Every service request the app makes, answered with an empty envelope; their paths, in order. */
 async function recordRequests(page: Page): Promise<string[]> {
   const paths: string[] = [];
-  await page.route('http://127.0.0.1:8787/**', async (route) => {
+  await page.route(`${serviceOrigin}/**`, async (route) => {
     paths.push(new URL(route.request().url()).pathname.replace(/^\/api\/v1\//, ''));
     await route.fulfill({ status: 200, contentType: 'application/json', body: '{"data":[]}' });
   });

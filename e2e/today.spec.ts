@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { serviceOrigin } from './support/service';
 import { seedStores } from './support/app_stores';
 
 // The Today journey for a signed-in demo student, against the local service.
 
-const service = 'http://127.0.0.1:8787';
+const service = serviceOrigin;
 const api = `${service}/api/v1`;
 
 /** Signs the demo student in at the service: the token and user record the app would keep. */

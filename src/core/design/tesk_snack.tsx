@@ -29,7 +29,7 @@ export function TeskSnackBar({ message, icon }: TeskSnackBarProps) {
   );
 }
 
-/** Shows a brand snack message at once, replacing any message still shown. */
-export function teskSnack(message: string, icon = 'check_circle_rounded'): void {
-  showSnack(<TeskSnackBar message={message} icon={icon} />);
+/** Shows a brand snack message at once, replacing any message still shown (4 s unless `durationMs`). */
+export function teskSnack(message: string, icon = 'check_circle_rounded', durationMs?: number): void {
+  showSnack(<TeskSnackBar message={message} icon={icon} />, { durationMs });
 }

@@ -39,6 +39,16 @@ export interface SnackOptions {
   durationMs?: number;
 }
 
+/** An open sheet or dialog: resolves with its result once it has gone, and closes on request. */
+export type OverlayHandle<T> = Promise<T | undefined> & {
+  /** Starts closing it with no result (nothing happens when it is already closing or gone). */
+  close(): void;
+};
+
+function handleOf<T>(promise: Promise<T | undefined>, close: () => void): OverlayHandle<T> {
+  return Object.assign(promise, { close });
+}
+
 /** The standard display time of a snack message. */
 export const snackDurationMs = 4000;
 
@@ -105,11 +115,11 @@ export class OverlayStore {
     return this.snapshot.overlays.some((o) => o.open);
   }
 
-  showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+  showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options: SheetOptions = {}): OverlayHandle<T> {
     return this.add<T>('sheet', render, options);
   }
 
-  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): OverlayHandle<T> {
     return this.add<T>('dialog', render, options);
   }
 
@@ -177,14 +187,14 @@ export class OverlayStore {
     kind: OverlayEntry['kind'],
     render: (close: CloseOverlay<T>) => ReactNode,
     options: SheetOptions | DialogOptions,
-  ): Promise<T | undefined> {
-    if (this.disposed) return Promise.resolve(undefined);
+  ): OverlayHandle<T> {
+    if (this.disposed) return handleOf<T>(Promise.resolve(undefined), () => undefined);
     const id = this.nextId++;
     const close: CloseOverlay = (result) => this.close(id, result);
     const promise = new Promise<unknown>((settle) => this.pending.set(id, { result: undefined, settle }));
     const entry = { id, kind, open: true, close, render: render as (close: CloseOverlay) => ReactNode, options } as OverlayEntry;
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
-    return promise as Promise<T | undefined>;
+    return handleOf(promise as Promise<T | undefined>, () => this.close(id));
   }
 
   private set(next: OverlaySnapshot): void {
@@ -224,13 +234,13 @@ export function currentOverlayStore(): OverlayStore | undefined {
 }
 
 /** Opens a bottom sheet on the mounted host; resolves undefined at once when there is none. */
-export function showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: SheetOptions): Promise<T | undefined> {
-  return currentOverlayStore()?.showSheet(render, options) ?? Promise.resolve(undefined);
+export function showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: SheetOptions): OverlayHandle<T> {
+  return currentOverlayStore()?.showSheet(render, options) ?? handleOf<T>(Promise.resolve(undefined), () => undefined);
 }
 
 /** Opens a modal dialog on the mounted host; resolves undefined at once when there is none. */
-export function showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
-  return currentOverlayStore()?.showDialog(render, options) ?? Promise.resolve(undefined);
+export function showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): OverlayHandle<T> {
+  return currentOverlayStore()?.showDialog(render, options) ?? handleOf<T>(Promise.resolve(undefined), () => undefined);
 }
 
 /** Shows a snack message (text or any content), replacing the one shown. Does nothing without a host. */

@@ -35,7 +35,7 @@ import { TestSeriesScreen } from '../mock_test/test_series_screen';
 import { NotificationCenterScreen } from '../notifications/notification_center_screen';
 import { builtInExams } from '../onboarding/builtin_exams';
 import { McqPracticeScreen } from '../practice/mcq_practice_screen';
-import { SrsReviewScreen } from '../practice/srs_review_screen';
+import { SrsReviewScreen } from '../srs_review/srs_review_screen';
 import { StudyTimerSheet } from '../study_timer/study_timer_sheet';
 import { TopicContentScreen } from '../subject_browse/topic_content_screen';
 import { TodayScreen } from './today_screen';

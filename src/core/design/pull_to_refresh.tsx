@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { TeskColor, TeskShadow, shadowToCss, toCss } from '../../../core/design/tesk_tokens';
+import { TeskColor, TeskShadow, shadowToCss, toCss } from './tesk_tokens';
 
 /** Where the disc rests when armed, from the top edge. */
 const displacement = 40;

@@ -1,0 +1,9 @@
+// The introduction's front door (settings opens it again as a feature tour).
+import { lazyScreen, type OpenOptions } from '../../core/navigation/front_door';
+import type { NavigatorApi } from '../../core/navigation/navigator_store';
+
+const introduction = lazyScreen(() => import('./introduction_screen').then((m) => m.IntroductionScreen));
+
+export function openIntroduction(navigator: NavigatorApi, options?: OpenOptions) {
+  return introduction.open(navigator, {}, options);
+}
