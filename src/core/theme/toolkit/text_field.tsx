@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type FocusEvent, type InputHTMLAttributes, type ReactNode } from 'react';
 import { toCss, type ArgbColor } from '../../design/tesk_tokens';
 import { AppTheme } from '../app_theme';
 
@@ -18,7 +18,18 @@ export type TextFieldProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'style'
   /** Fill; surface by default (the sign-in screens use sunken). */
   fill?: ArgbColor;
   style?: CSSProperties;
+  /** A multi-line field that grows from `minRows` up to `maxRows`, then scrolls. */
+  multiline?: boolean;
+  minRows?: number;
+  maxRows?: number;
+  /**
+   * The most characters the field takes; typing or pasting past it keeps the first `maxLength`, and a
+   * counter shows how many are used.
+   */
+  maxLength?: number;
 };
+
+const lineHeight = 20;
 
 /** The theme's outlined text input with a floating label; a real input with its label attached. */
 export function TextField({
@@ -34,13 +45,42 @@ export function TextField({
   id,
   onFocus,
   onBlur,
+  multiline = false,
+  minRows = 3,
+  maxRows = 8,
+  maxLength,
   ...rest
 }: TextFieldProps) {
   const autoId = useId();
   const fieldId = id ?? autoId;
   const errorId = `${fieldId}-error`;
   const [focused, setFocused] = useState(false);
-  const floated = focused || value.length > 0;
+  const floated = focused || value.length > 0 || multiline;
+  const counterId = `${fieldId}-count`;
+  // A paste can land past the cap where the browser does not clip it (a value set programmatically).
+  const capped = (text: string) => (maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text);
+  const describedBy = [error ? errorId : null, maxLength !== undefined ? counterId : null].filter(Boolean).join(' ') || undefined;
+  const fieldStyle: CSSProperties = {
+    ...input.hintStyle,
+    color: toCss(colors.onSurface),
+    fontWeight: 600,
+    width: '100%',
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    padding: `${floated ? 22 : input.paddingV}px ${input.paddingH}px ${floated ? 8 : input.paddingV}px`,
+    minHeight: 54,
+  };
+  const focusHandlers = {
+    onFocus: (e: FocusEvent<HTMLInputElement & HTMLTextAreaElement>) => {
+      setFocused(true);
+      onFocus?.(e as FocusEvent<HTMLInputElement>);
+    },
+    onBlur: (e: FocusEvent<HTMLInputElement & HTMLTextAreaElement>) => {
+      setFocused(false);
+      onBlur?.(e as FocusEvent<HTMLInputElement>);
+    },
+  };
   const border = error
     ? focused
       ? input.focusedErrorBorder
@@ -82,34 +122,47 @@ export function TextField({
           >
             {label}
           </label>
-          <input
-            {...rest}
-            id={fieldId}
-            value={value}
-            placeholder={floated ? hint : undefined}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-            onChange={(e) => onChange(e.target.value)}
-            onFocus={(e) => {
-              setFocused(true);
-              onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              onBlur?.(e);
-            }}
-            style={{
-              ...input.hintStyle,
-              color: toCss(colors.onSurface),
-              fontWeight: 600,
-              width: '100%',
-              border: 0,
-              outline: 'none',
-              background: 'transparent',
-              padding: `${floated ? 22 : input.paddingV}px ${input.paddingH}px ${floated ? 8 : input.paddingV}px`,
-              minHeight: 54,
-            }}
-          />
+          {multiline ? (
+            <textarea
+              id={fieldId}
+              name={rest.name}
+              disabled={rest.disabled}
+              readOnly={rest.readOnly}
+              autoFocus={rest.autoFocus}
+              aria-label={rest['aria-label']}
+              value={value}
+              maxLength={maxLength}
+              placeholder={hint}
+              rows={minRows}
+              aria-invalid={error ? true : undefined}
+              aria-describedby={describedBy}
+              onChange={(e) => onChange(capped(e.target.value))}
+              {...focusHandlers}
+              style={{
+                ...fieldStyle,
+                resize: 'none',
+                lineHeight: `${lineHeight}px`,
+                fieldSizing: 'content',
+                minHeight: minRows * lineHeight + 30,
+                maxHeight: maxRows * lineHeight + 30,
+                overflowY: 'auto',
+                display: 'block',
+              } as CSSProperties}
+            />
+          ) : (
+            <input
+              {...rest}
+              id={fieldId}
+              value={value}
+              maxLength={maxLength}
+              placeholder={floated ? hint : undefined}
+              aria-invalid={error ? true : undefined}
+              aria-describedby={describedBy}
+              onChange={(e) => onChange(capped(e.target.value))}
+              {...focusHandlers}
+              style={fieldStyle}
+            />
+          )}
         </div>
         {suffix && <span style={{ display: 'flex', paddingRight: 10 }}>{suffix}</span>}
       </div>
@@ -120,6 +173,14 @@ export function TextField({
           style={{ ...AppTheme.labelSM, fontWeight: 600, color: toCss(colors.error), margin: '6px 4px 0' }}
         >
           {error}
+        </p>
+      )}
+      {maxLength !== undefined && (
+        <p
+          id={counterId}
+          style={{ ...AppTheme.labelSM, color: toCss(colors.onSurfaceVariant), margin: '4px 4px 0', textAlign: 'right' }}
+        >
+          {value.length}/{maxLength}
         </p>
       )}
     </div>

@@ -63,3 +63,35 @@ describe('toolkit', () => {
     expect(onChange).toHaveBeenLastCalledWith(1);
   });
 });
+
+describe('TextField, multi-line with a cap', () => {
+  function Note({ onValue }: { onValue: (v: string) => void }) {
+    const [value, setValue] = useState('');
+    return (
+      <TextField
+        label="Entry"
+        multiline
+        maxLength={10}
+        value={value}
+        onChange={(v) => {
+          setValue(v);
+          onValue(v);
+        }}
+      />
+    );
+  }
+
+  it('takes several lines and keeps only the first characters up to the cap', async () => {
+    const seen = vi.fn();
+    render(<Note onValue={seen} />);
+    const box = screen.getByRole('textbox', { name: 'Entry' });
+    expect(box.tagName).toBe('TEXTAREA');
+    await userEvent.type(box, 'one{Enter}two');
+    expect(box).toHaveValue('one\ntwo');
+    await userEvent.click(box);
+    await userEvent.paste('-and-more-text');
+    expect((box as HTMLTextAreaElement).value.length).toBeLessThanOrEqual(10);
+    expect(screen.getByText(`${(box as HTMLTextAreaElement).value.length}/10`)).toBeInTheDocument();
+    expect(seen.mock.calls.every(([v]) => (v as string).length <= 10)).toBe(true);
+  });
+});
