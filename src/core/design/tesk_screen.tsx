@@ -86,7 +86,11 @@ export function TeskScreen({
         paddingLeft: TeskSpace[gutter],
         paddingRight: TeskSpace[gutter],
         paddingTop: bar || header ? 0 : safeTop,
-        paddingBottom: hasFooter ? TeskSpace.x4 : tab ? tabBottomInset : `calc(${TeskSpace.x6}px + ${safeBottom})`,
+        paddingBottom: hasFooter
+          ? TeskSpace.x4
+          : tab
+            ? tabBottomInset
+            : `calc(${TeskSpace.x6}px + ${safeBottom})`,
         boxSizing: 'border-box',
       }}
     >
@@ -151,7 +155,17 @@ export interface TeskStackProps {
 }
 
 /** A column (or row) of children with one gap from the spacing scale between them. */
-export function TeskStack({ gap, row = false, align, justify, padding, wrap, grow, style, children }: TeskStackProps) {
+export function TeskStack({
+  gap,
+  row = false,
+  align,
+  justify,
+  padding,
+  wrap,
+  grow,
+  style,
+  children,
+}: TeskStackProps) {
   const pad =
     padding === undefined
       ? undefined

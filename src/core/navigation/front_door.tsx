@@ -8,7 +8,8 @@ import type { RouteOptions } from './routes';
 /** How long a screen's code may take to arrive before a blocking spinner shows. */
 export const lazySpinnerDelayMs = 150;
 
-export const screenLoadFailedMessage = 'This screen could not be opened. Check your connection and try again.';
+export const screenLoadFailedMessage =
+  'This screen could not be opened. Check your connection and try again.';
 
 export type OpenMode = 'push' | 'replace' | 'pushAndClear';
 

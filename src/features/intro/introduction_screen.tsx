@@ -27,8 +27,7 @@ import { HomeScreen } from '../home/home_screen';
 import { OnboardingScreen } from '../onboarding/onboarding_screen';
 import { IntroAuroraBackground } from './intro_aurora_background';
 import { lastSlide, slideCount, slideOffset, slideTextLook } from './intro_logic';
-import { IntroPager } from './intro_pager';
-import { PageController } from './intro_page_controller';
+import { PageController, TeskPager } from '../../core/design/tesk_pager';
 import { shadows, ShrinkToFit } from './intro_slide_pieces';
 import { IntroSlideVisual, type SlideVisualHandle } from './intro_slide_visual';
 import { IntroColor, introSlides, type IntroSlideData } from './intro_slides';
@@ -163,7 +162,7 @@ export function IntroductionScreen() {
         }}
       >
         <TopBar onSkip={onSkip} />
-        <IntroPager controller={pageController} onPageChanged={onPageChanged} label="Feature tour">
+        <TeskPager controller={pageController} onPageChanged={onPageChanged} label="Feature tour">
           {introSlides.map((slide, i) => (
             <SlidePage
               key={i}
@@ -173,7 +172,7 @@ export function IntroductionScreen() {
               floatController={floatController}
             />
           ))}
-        </IntroPager>
+        </TeskPager>
         <BottomControls
           currentPage={currentPage}
           pulseController={ctaPulseController}

@@ -1,4 +1,11 @@
-import { useId, useState, type CSSProperties, type FocusEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import {
+  useId,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { toCss, type ArgbColor } from '../../design/tesk_tokens';
 import { AppTheme } from '../app_theme';
 
@@ -58,8 +65,11 @@ export function TextField({
   const floated = focused || value.length > 0 || multiline;
   const counterId = `${fieldId}-count`;
   // A paste can land past the cap where the browser does not clip it (a value set programmatically).
-  const capped = (text: string) => (maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text);
-  const describedBy = [error ? errorId : null, maxLength !== undefined ? counterId : null].filter(Boolean).join(' ') || undefined;
+  const capped = (text: string) =>
+    maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text;
+  const describedBy =
+    [error ? errorId : null, maxLength !== undefined ? counterId : null].filter(Boolean).join(' ') ||
+    undefined;
   const fieldStyle: CSSProperties = {
     ...input.hintStyle,
     color: toCss(colors.onSurface),
@@ -138,16 +148,18 @@ export function TextField({
               aria-describedby={describedBy}
               onChange={(e) => onChange(capped(e.target.value))}
               {...focusHandlers}
-              style={{
-                ...fieldStyle,
-                resize: 'none',
-                lineHeight: `${lineHeight}px`,
-                fieldSizing: 'content',
-                minHeight: minRows * lineHeight + 30,
-                maxHeight: maxRows * lineHeight + 30,
-                overflowY: 'auto',
-                display: 'block',
-              } as CSSProperties}
+              style={
+                {
+                  ...fieldStyle,
+                  resize: 'none',
+                  lineHeight: `${lineHeight}px`,
+                  fieldSizing: 'content',
+                  minHeight: minRows * lineHeight + 30,
+                  maxHeight: maxRows * lineHeight + 30,
+                  overflowY: 'auto',
+                  display: 'block',
+                } as CSSProperties
+              }
             />
           ) : (
             <input
@@ -178,7 +190,12 @@ export function TextField({
       {maxLength !== undefined && (
         <p
           id={counterId}
-          style={{ ...AppTheme.labelSM, color: toCss(colors.onSurfaceVariant), margin: '4px 4px 0', textAlign: 'right' }}
+          style={{
+            ...AppTheme.labelSM,
+            color: toCss(colors.onSurfaceVariant),
+            margin: '4px 4px 0',
+            textAlign: 'right',
+          }}
         >
           {value.length}/{maxLength}
         </p>

@@ -1,7 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { Curves } from '../../core/design/animation';
-import { dragPosition, reportedPage, settleDurationMs, settlePage } from './intro_logic';
-import type { PageController } from './intro_page_controller';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { Curves } from './animation';
+import type { PageController } from './page_controller';
+import { dragPosition, reportedPage, settleDurationMs, settlePage } from './pager_logic';
+
+export { PageController, pageJumpMs } from './page_controller';
 
 /** Travel before a press becomes a page drag, so taps and vertical scrolls stay what they are. */
 const dragSlopPx = 8;
@@ -20,10 +29,14 @@ interface Drag {
   samples: { t: number; x: number }[];
 }
 
-export interface IntroPagerProps {
+export interface TeskPagerProps {
   controller: PageController;
-  /** Called when the nearest whole page changes, half-way through a move. */
-  onPageChanged: (page: number) => void;
+  /** Called when the nearest whole page changes, half-way through a move (for looks that lead). */
+  onPageChanged?: (page: number) => void;
+  /** Called once the pager has come to rest on another page (for state that follows the page). */
+  onPageSettled?: (page: number) => void;
+  /** Arrow keys turn the pages while the pager has focus. Default true. */
+  keyboard?: boolean;
   /** Accessible name of the pager. */
   label: string;
   children: readonly ReactNode[];
@@ -46,15 +59,26 @@ function pageVisibility(index: number, position: number): 'visible' | 'hidden' {
  * reports its fractional page on every frame through its controller. Vertical moves are left to
  * each page's own scrolling.
  */
-export function IntroPager({ controller, onPageChanged, label, children }: IntroPagerProps) {
+export function TeskPager({
+  controller,
+  onPageChanged,
+  onPageSettled,
+  keyboard = true,
+  label,
+  children,
+}: TeskPagerProps) {
   const track = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
   const reported = useRef(reportedPage(controller.position.value, controller.pageCount));
   const latest = useRef(onPageChanged);
+  const latestSettled = useRef(onPageSettled);
   useLayoutEffect(() => {
     latest.current = onPageChanged;
+    latestSettled.current = onPageSettled;
   });
+
+  useEffect(() => controller.addSettledListener((page) => latestSettled.current?.(page)), [controller]);
 
   useLayoutEffect(() => controller.attach(), [controller]);
 
@@ -72,7 +96,7 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
       const page = reportedPage(position, controller.pageCount);
       if (page !== reported.current) {
         reported.current = page;
-        latest.current(page);
+        latest.current?.(page);
       }
     };
     follow();
@@ -157,6 +181,14 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
 
   const current = reportedPage(controller.position.value, controller.pageCount);
 
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!keyboard || e.target !== e.currentTarget) return;
+    const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    void controller.animateToPage(controller.currentPage + step);
+  };
+
   return (
     <div
       ref={root}
@@ -164,6 +196,8 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
       aria-roledescription="carousel"
       aria-label={label}
       data-pager=""
+      tabIndex={keyboard ? 0 : undefined}
+      onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => finish(e, false)}
@@ -175,7 +209,14 @@ export function IntroPager({ controller, onPageChanged, label, children }: Intro
           e.stopPropagation();
         }
       }}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflow: 'hidden',
+        touchAction: 'pan-y',
+        outline: 'none',
+      }}
     >
       <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         {children.map((page, i) => (

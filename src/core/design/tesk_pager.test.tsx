@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Curves, ManualTicker } from '../../core/design/animation';
-import { IntroPager } from './intro_pager';
-import { PageController } from './intro_page_controller';
+import { Curves, ManualTicker } from './animation';
+import { PageController, TeskPager } from './tesk_pager';
 
 const width = 390;
 
@@ -9,12 +8,18 @@ function setup() {
   const ticker = new ManualTicker();
   const controller = new PageController(4, { ticker });
   const onPageChanged = vi.fn();
+  const onPageSettled = vi.fn();
   render(
-    <IntroPager controller={controller} onPageChanged={onPageChanged} label="Feature tour">
+    <TeskPager
+      controller={controller}
+      onPageChanged={onPageChanged}
+      onPageSettled={onPageSettled}
+      label="Feature tour"
+    >
       {['one', 'two', 'three', 'four'].map((name) => (
         <p key={name}>{name}</p>
       ))}
-    </IntroPager>,
+    </TeskPager>,
   );
   const pager = screen.getByRole('region', { name: 'Feature tour' });
   Object.defineProperty(pager, 'clientWidth', { value: width });
@@ -29,10 +34,10 @@ function setup() {
   };
   const release = (x: number) => fireEvent.pointerUp(pager, at(x));
   const settle = () => act(() => ticker.advance(600));
-  return { controller, onPageChanged, pager, ticker, drag, release, settle, at };
+  return { controller, onPageChanged, onPageSettled, pager, ticker, drag, release, settle, at };
 }
 
-describe('IntroPager', () => {
+describe('TeskPager', () => {
   it('reports no page while it shows nothing, and the fractional page once it does', () => {
     const detached = new PageController(4);
     expect(detached.page).toBeNull();
@@ -117,5 +122,45 @@ describe('IntroPager', () => {
     void controller.animateToPage(1, { duration: 400, curve: Curves.linear });
     settle();
     expect(slides().map((s) => s.style.visibility)).toEqual(['hidden', 'visible', 'hidden', 'hidden']);
+  });
+
+  describe('settled page', () => {
+    it('fires once, for the page a drag let go past half-way settles on, and not on the way', async () => {
+      const { onPageSettled, ticker, drag, release, settle } = setup();
+      drag(350, 100);
+      expect(onPageSettled).not.toHaveBeenCalled();
+      ticker.advance(300);
+      release(100);
+      act(() => ticker.advance(100));
+      expect(onPageSettled).not.toHaveBeenCalled();
+      settle();
+      await act(async () => {});
+      expect(onPageSettled).toHaveBeenCalledExactlyOnceWith(1);
+    });
+
+    it('does not fire when a drag goes back to the page it left', async () => {
+      const { onPageSettled, ticker, drag, release, settle } = setup();
+      drag(300, 200);
+      ticker.advance(300);
+      release(200);
+      settle();
+      await act(async () => {});
+      expect(onPageSettled).not.toHaveBeenCalled();
+    });
+
+    it('jumps in 250 ms by default, and arrow keys turn the pages', async () => {
+      const { controller, onPageSettled, pager, ticker } = setup();
+      void controller.animateToPage(2);
+      act(() => ticker.advance(249));
+      expect(controller.page).not.toBe(2);
+      act(() => ticker.advance(1));
+      await act(async () => {});
+      expect(controller.page).toBe(2);
+      fireEvent.keyDown(pager, { key: 'ArrowLeft' });
+      act(() => ticker.advance(250));
+      await act(async () => {});
+      expect(controller.page).toBe(1);
+      expect(onPageSettled.mock.calls).toEqual([[2], [1]]);
+    });
   });
 });
