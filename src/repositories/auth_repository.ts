@@ -169,6 +169,16 @@ export class AuthRepository {
     return this.logout();
   }
 
+  /** Removes the bearer token alone, for a sign-in whose answer came after another way in. */
+  forgetToken(): Promise<void> {
+    return this.storage.deleteToken();
+  }
+
+  /** Ends the session on the device only: the service already refused its token. */
+  clearLocalSession(): Promise<void> {
+    return this.storage.clearAll();
+  }
+
   private async signIn(path: string, body: JsonObject, failureMessage: string): Promise<UserModel> {
     const response = await this.api.post(path, body);
     return this.store(readOrFail(requireUsable(response, failureMessage), false, failureMessage));

@@ -44,6 +44,8 @@ export function fakeAccounts(saved: UserModel | null = null) {
     register: vi.fn<UserAccounts['register']>(async () => student()),
     signInWithGoogle: vi.fn<UserAccounts['signInWithGoogle']>(async () => student('Google Aspirant')),
     clearSession: vi.fn<UserAccounts['clearSession']>(async () => {}),
+    forgetToken: vi.fn<UserAccounts['forgetToken']>(async () => {}),
+    clearLocalSession: vi.fn<UserAccounts['clearLocalSession']>(async () => {}),
   } satisfies UserAccounts;
 }
 

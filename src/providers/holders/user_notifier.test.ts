@@ -272,6 +272,65 @@ describe('UserNotifier sign-out', () => {
   });
 });
 
+describe('UserNotifier superseded sign-in', () => {
+  it('a guest entered while the login answer stalls keeps no token of that account', async () => {
+    const { backend, hooks, make } = setup();
+    const stalled = stalledReply(signedInAnswer('u9', 'tok-9'));
+    handle('post', 'login', stalled.reply);
+    const notifier = make();
+    await notifier.whenRestored();
+    const login = notifier.login('ravi@mail.in', 'secret2');
+    await stalled.reached;
+    notifier.loginAsGuest(exam);
+    stalled.release();
+    await login;
+    await flushPromises();
+    expect(notifier.state?.id).toBe('guest_1735000000000');
+    expect(await storedEntries(backend)).toMatchObject({ token: null, user: { id: 'guest_1735000000000' } });
+    // What loaded while the account's token was stored loads again without it.
+    expect(hooks.sessionWiped).toHaveBeenCalledTimes(1);
+    // A restart restores the guest with no token.
+    const restarted = make();
+    await restarted.whenRestored();
+    expect(restarted.state?.id).toBe('guest_1735000000000');
+  });
+});
+
+describe('UserNotifier refused session', () => {
+  it('a refused token ends the session on the device without a logout request', async () => {
+    const { backend, hooks, make } = setup();
+    handle('post', 'login', signedInAnswer('u5', 'tok-5'));
+    const logoutSent = handle('post', 'auth/logout', reply.json({}));
+    const notifier = make();
+    await notifier.login('asha@mail.in', 'secret1');
+    const expired = vi.fn();
+    notifier.onSessionExpired(expired);
+    expect(notifier.endRefusedSession()).toBe(true);
+    expect(notifier.state).toBeNull();
+    expect(hooks.signedOut).toHaveBeenCalledTimes(1);
+    expect(expired).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(hooks.sessionWiped).toHaveBeenCalled());
+    expect(await storedEntries(backend)).toEqual({ token: null, user: null });
+    expect(logoutSent).toHaveLength(0);
+  });
+
+  it.each([
+    { case: 'nobody is signed in', guest: false },
+    { case: 'a guest is signed in', guest: true },
+  ])('does nothing when $case', async ({ guest }) => {
+    const { hooks, make } = setup();
+    const notifier = make();
+    await notifier.whenRestored();
+    if (guest) notifier.loginAsGuest(exam);
+    const expired = vi.fn();
+    notifier.onSessionExpired(expired);
+    expect(notifier.endRefusedSession()).toBe(false);
+    expect(notifier.state?.id ?? null).toBe(guest ? 'guest_1735000000000' : null);
+    expect(hooks.signedOut).not.toHaveBeenCalled();
+    expect(expired).not.toHaveBeenCalled();
+  });
+});
+
 describe('UserNotifier over any accounts', () => {
   it('keeps the restored user object when nothing else happened', async () => {
     const user = UserModel.fromJson(savedUser);
@@ -282,6 +341,8 @@ describe('UserNotifier over any accounts', () => {
       register: vi.fn(),
       signInWithGoogle: vi.fn(),
       clearSession: vi.fn(async () => {}),
+      forgetToken: vi.fn(async () => {}),
+      clearLocalSession: vi.fn(async () => {}),
     };
     const notifier = new UserNotifier(accounts);
     await notifier.whenRestored();

@@ -17,6 +17,10 @@ export interface UserAccounts {
   ): Promise<UserModel>;
   signInWithGoogle(googleId: string, targetExamId: string): Promise<UserModel>;
   clearSession(): Promise<void>;
+  /** Removes the bearer token only. */
+  forgetToken(): Promise<void>;
+  /** Wipes the device's session without telling the service. */
+  clearLocalSession(): Promise<void>;
 }
 
 /** Shipped with the build; every guest record carries them. */
@@ -78,6 +82,11 @@ export interface UserSessionHooks {
   signedIn(): void;
 }
 
+/** Guests are made on the device and never hold a bearer token. */
+export function isGuestUser(user: UserModel | null): boolean {
+  return user !== null && user.id.startsWith('guest_');
+}
+
 export interface UserNotifierOptions {
   now?: () => Date;
   hooks?: Partial<UserSessionHooks>;
@@ -98,6 +107,7 @@ export class UserNotifier extends StateHolder<UserModel | null> {
   private readonly now: () => Date;
   private readonly hooks: UserSessionHooks;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly expiredListeners = new Set<() => void>();
   // Bumped by each synchronous way in or out; a queued sign-in started before one does not apply.
   private epoch = 0;
   // Set once any operation has decided the state, so the restore must not replace it.
@@ -180,6 +190,37 @@ export class UserNotifier extends StateHolder<UserModel | null> {
     }).catch(noop);
   }
 
+  /**
+   * The service refused the signed-in student's token: the session ends on the device as at
+   * sign-out, without a logout request (the service has already ended it). A guest, who has no
+   * token, is never ended this way. Answers whether a session ended.
+   */
+  endRefusedSession(): boolean {
+    const current = this.state;
+    if (current === null || isGuestUser(current)) return false;
+    this.epoch += 1;
+    this.decided = true;
+    this.replaceState(null);
+    this.hooks.signedOut();
+    void this.enqueue(async () => {
+      try {
+        await this.accounts.clearLocalSession();
+      } finally {
+        this.hooks.sessionWiped();
+      }
+    }).catch(noop);
+    for (const listener of [...this.expiredListeners]) listener();
+    return true;
+  }
+
+  /** Hears each session ended by `endRefusedSession`; answers the unsubscribe. */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiredListeners.add(listener);
+    return () => {
+      this.expiredListeners.delete(listener);
+    };
+  }
+
   private async restore(): Promise<void> {
     let user: UserModel | null = null;
     try {
@@ -194,11 +235,19 @@ export class UserNotifier extends StateHolder<UserModel | null> {
     const epoch = this.epoch;
     return this.enqueue(async () => {
       const user = await call();
-      // A sign-out or guest entry made while this was waiting wins over it.
       if (epoch === this.epoch) {
         this.decided = true;
         this.replaceState(user);
         this.hooks.signedIn();
+        return true as const;
+      }
+      // A sign-out or guest entry made while this was waiting wins over it. The answer has stored
+      // its token already; left there, it would serve that account's data to the guest.
+      try {
+        await this.accounts.forgetToken();
+      } finally {
+        // Anything loaded while that token was stored is loaded again without it.
+        this.hooks.sessionWiped();
       }
       return true as const;
     });
