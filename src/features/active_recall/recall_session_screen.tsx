@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../home/placeholder_page';
+
+/** The five-question recall session with reflections and correction cues. */
+export function RecallSessionScreen() {
+  return <PlaceholderPage screen="RecallSessionScreen" title="Recall session" icon="psychology_rounded" />;
+}
