@@ -9,18 +9,18 @@ const overviewPeriod = '30d';
 export class AnalyticsRepository {
   constructor(private readonly http: HttpClient) {}
 
-  getOverview(): Promise<AnalyticsOverviewModel | null> {
+  async getOverview(): Promise<AnalyticsOverviewModel | null> {
     return readToolObject(
       () => this.http.get('/analytics/overview', { query: { period: overviewPeriod } }),
       AnalyticsOverviewModel.fromJson,
     );
   }
 
-  getScoreTrend(): Promise<ScoreTrendPointModel[]> {
+  async getScoreTrend(): Promise<ScoreTrendPointModel[]> {
     return readToolList(() => this.http.get('/analytics/score-trend'), ScoreTrendPointModel.fromJson);
   }
 
-  getTimePerQuestion(): Promise<TimePerQuestionBarModel[]> {
+  async getTimePerQuestion(): Promise<TimePerQuestionBarModel[]> {
     return readToolList(
       () => this.http.get('/analytics/time-per-question'),
       TimePerQuestionBarModel.fromJson,

@@ -78,7 +78,7 @@ export class AuthRepository {
     private readonly storage: SecureStorageService,
   ) {}
 
-  login(identifier: string, password: string): Promise<UserModel> {
+  async login(identifier: string, password: string): Promise<UserModel> {
     return this.signIn(
       '/login',
       { phone: identifier, email: identifier, password },
@@ -86,7 +86,7 @@ export class AuthRepository {
     );
   }
 
-  register(
+  async register(
     name: string,
     email: string | null,
     password: string,
@@ -141,7 +141,7 @@ export class AuthRepository {
     }
   }
 
-  saveUser(user: UserModel): Promise<void> {
+  async saveUser(user: UserModel): Promise<void> {
     return this.storage.saveUserData(encodeJson(user.toJson()));
   }
 
@@ -165,17 +165,17 @@ export class AuthRepository {
     await bounded(request, logoutRequestBoundMs);
   }
 
-  clearSession(): Promise<void> {
+  async clearSession(): Promise<void> {
     return this.logout();
   }
 
   /** Removes the bearer token alone, for a sign-in whose answer came after another way in. */
-  forgetToken(): Promise<void> {
+  async forgetToken(): Promise<void> {
     return this.storage.deleteToken();
   }
 
   /** Ends the session on the device only: the service already refused its token. */
-  clearLocalSession(): Promise<void> {
+  async clearLocalSession(): Promise<void> {
     return this.storage.clearAll();
   }
 

@@ -45,7 +45,7 @@ function withLocalProgress(subjects: SubjectModel[]): SubjectModel[] {
 export class ContentRepository {
   constructor(private readonly api: ApiClient) {}
 
-  getExams(): Promise<ExamModel[]> {
+  async getExams(): Promise<ExamModel[]> {
     return loadCatalogueList({
       request: () => this.api.get('/exams'),
       cacheKey: CacheKeys.examsList,
@@ -53,7 +53,7 @@ export class ContentRepository {
     });
   }
 
-  getSubjects(examId: string): Promise<SubjectModel[]> {
+  async getSubjects(examId: string): Promise<SubjectModel[]> {
     return loadCatalogueList({
       request: () => this.api.get('/subjects', { exam_id: examId }),
       cacheKey: CacheKeys.subjectsPrefix + examId,
@@ -62,7 +62,7 @@ export class ContentRepository {
     });
   }
 
-  getLectures(examId: string): Promise<LectureModel[]> {
+  async getLectures(examId: string): Promise<LectureModel[]> {
     return loadCatalogueList({
       request: () => this.api.get('/lectures', { exam_id: examId }),
       cacheKey: CacheKeys.lecturesPrefix + examId,
@@ -70,7 +70,7 @@ export class ContentRepository {
     });
   }
 
-  getNotes(examId: string): Promise<NoteModel[]> {
+  async getNotes(examId: string): Promise<NoteModel[]> {
     return loadCatalogueList({
       request: () => this.api.get('/notes', { exam_id: examId }),
       cacheKey: CacheKeys.notesPrefix + examId,

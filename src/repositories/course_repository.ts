@@ -16,7 +16,7 @@ export interface PdfProgress {
 
 /** The lesson page and the reader's page progress; every failure reaches the caller. */
 export class CourseRepository extends BaseRepository {
-  getLessonDetail(lessonId: number): Promise<LessonDetailModel> {
+  async getLessonDetail(lessonId: number): Promise<LessonDetailModel> {
     return this.get(
       ApiEndpoints.lessonDetail(lessonId),
       (payload) => LessonDetailModel.fromJson(asJsonObject(payload, 'data')),
@@ -24,7 +24,7 @@ export class CourseRepository extends BaseRepository {
     );
   }
 
-  recordPdfProgress({ lastPage, lessonId, status, totalPages }: PdfProgress): Promise<void> {
+  async recordPdfProgress({ lastPage, lessonId, status, totalPages }: PdfProgress): Promise<void> {
     return this.post(
       ApiEndpoints.lessonProgress(lessonId),
       {

@@ -56,7 +56,7 @@ describe('startPracticeSession', () => {
     [
       'no total',
       reply.json({ data: { session_id: 7, questions: [question, question] } }),
-      { id: 7, total: 2, questions: [11, 11] },
+      { id: '7', total: 2, questions: [11, 11] },
     ],
     [
       'a total of its own',
@@ -109,6 +109,33 @@ describe('getLessonQuestions', () => {
     const call = repo.getLessonQuestions(4);
     if (Array.isArray(expected)) expect((await call).map((q) => q.id)).toEqual(expected);
     else await expectEnvelopeOutcome(call, { fails: expected });
+  });
+});
+
+describe('ids that cannot be a path segment', () => {
+  it.each([
+    [
+      'submitPracticeAnswer',
+      (repo: PracticeRepository, id: string) =>
+        repo.submitPracticeAnswer({
+          conceptId: null,
+          lessonId: 4,
+          questionId: 11,
+          selectedOptionId: 2,
+          sessionId: id,
+        }),
+    ],
+    [
+      'getLessonQuestions',
+      (repo: PracticeRepository, id: string) => repo.getLessonQuestions(id as unknown as number),
+    ],
+  ] as const)('%s answers a rejected promise for "." and "..", and sends nothing', async (_name, call) => {
+    const repo = await setup();
+    for (const id of ['.', '..']) {
+      let result: Promise<unknown> | undefined;
+      expect(() => (result = call(repo, id))).not.toThrow();
+      await expect(result).rejects.toBeInstanceOf(RangeError);
+    }
   });
 });
 

@@ -1,12 +1,13 @@
 import { ApiEndpoints } from '../core/network/api_endpoints';
 import { BaseRepository } from '../core/network/base_repository';
 import type { JsonValue } from '../core/utils/json_codec';
-import { asJsonObject, JsonTypeError } from '../models/json_reader';
+import { asJsonObject, JsonTypeError, readOptionalAnyText } from '../models/json_reader';
 import { PracticeAnswerResultModel, PracticeQuestionModel } from '../models/lesson_models';
 
-/** What starting a session answers; `session_id` and `total_questions` are passed on as the service sent them. */
+/** What starting a session answers; `total_questions` is passed on as the service sent it. */
 export interface PracticeSessionStart {
-  session_id: JsonValue;
+  /** The service's id in text form, null when it sent none. */
+  session_id: string | null;
   total_questions: JsonValue;
   questions: PracticeQuestionModel[];
 }
@@ -27,7 +28,7 @@ function questionList(value: JsonValue | undefined, key: string): PracticeQuesti
 
 /** Practice sessions, a lesson's questions and the verdict on one answer; every failure reaches the caller. */
 export class PracticeRepository extends BaseRepository {
-  startPracticeSession(conceptId: number | null = null): Promise<PracticeSessionStart> {
+  async startPracticeSession(conceptId: number | null = null): Promise<PracticeSessionStart> {
     return this.post(
       '/practice/sessions',
       { lesson_id: null, concept_id: conceptId, topic_id: null },
@@ -35,7 +36,7 @@ export class PracticeRepository extends BaseRepository {
         const session = asJsonObject(payload, 'data');
         const questions = questionList(session.questions, 'questions');
         return {
-          session_id: session.session_id ?? null,
+          session_id: readOptionalAnyText(session, 'session_id'),
           total_questions: session.total_questions ?? questions.length,
           questions,
         };
@@ -43,14 +44,14 @@ export class PracticeRepository extends BaseRepository {
     );
   }
 
-  getLessonQuestions(lessonId: number): Promise<PracticeQuestionModel[]> {
+  async getLessonQuestions(lessonId: number): Promise<PracticeQuestionModel[]> {
     return this.get(ApiEndpoints.lessonQuestions(lessonId), (payload) => {
       if (!Array.isArray(payload)) throw new JsonTypeError('data', 'a list', 'another type');
       return questionList(payload, 'data');
     });
   }
 
-  submitPracticeAnswer({
+  async submitPracticeAnswer({
     conceptId,
     lessonId,
     questionId,

@@ -22,11 +22,11 @@ const heatmapPaperSetId = 1;
 export class StudyToolsRepository {
   constructor(private readonly http: HttpClient) {}
 
-  getPypPapers(): Promise<PypPaperModel[]> {
+  async getPypPapers(): Promise<PypPaperModel[]> {
     return readToolList(() => this.http.get('/pyp', { query: {} }), PypPaperModel.fromJson);
   }
 
-  getPypHeatmap(): Promise<PypHeatmapPointModel[]> {
+  async getPypHeatmap(): Promise<PypHeatmapPointModel[]> {
     return readToolList(
       () => this.http.get(`/pyp/${heatmapPaperSetId}/heatmap`),
       PypHeatmapPointModel.fromJson,
@@ -45,26 +45,26 @@ export class StudyToolsRepository {
     }
   }
 
-  getSrsQueue(): Promise<SrsCardModel[]> {
+  async getSrsQueue(): Promise<SrsCardModel[]> {
     return readToolList(() => this.http.get('/srs/queue'), SrsCardModel.fromJson);
   }
 
-  getErrorNotebook(): Promise<ErrorNotebookModel[]> {
+  async getErrorNotebook(): Promise<ErrorNotebookModel[]> {
     return readToolList(() => this.http.get('/error-notebook', { query: {} }), ErrorNotebookModel.fromJson);
   }
 
-  getBookmarks(): Promise<LectureBookmarkModel[]> {
+  async getBookmarks(): Promise<LectureBookmarkModel[]> {
     return readToolList(() => this.http.get('/bookmarks', { query: {} }), LectureBookmarkModel.fromJson);
   }
 
-  getExamNotifications(): Promise<ExamNotificationModel[]> {
+  async getExamNotifications(): Promise<ExamNotificationModel[]> {
     return readToolList(
       () => this.http.get('/exam-notifications', { query: {} }),
       ExamNotificationModel.fromJson,
     );
   }
 
-  getRevisionTemplates(): Promise<RevisionPlanTemplateModel[]> {
+  async getRevisionTemplates(): Promise<RevisionPlanTemplateModel[]> {
     return readToolList(() => this.http.get('/revision-plan-templates'), RevisionPlanTemplateModel.fromJson);
   }
 
@@ -87,36 +87,36 @@ export class StudyToolsRepository {
     }
   }
 
-  getJournalEntries(): Promise<StudyJournalModel[]> {
+  async getJournalEntries(): Promise<StudyJournalModel[]> {
     return readToolList(() => this.http.get('/journal'), StudyJournalModel.fromJson);
   }
 
-  getDailyDigest(): Promise<DailyDigestModel | null> {
+  async getDailyDigest(): Promise<DailyDigestModel | null> {
     return readToolObject(() => this.http.get('/daily-digest'), DailyDigestModel.fromJson);
   }
 
-  getHandwrittenNotes(): Promise<HandwrittenNoteModel[]> {
+  async getHandwrittenNotes(): Promise<HandwrittenNoteModel[]> {
     return readToolList(
       () => this.http.get('/handwritten-notes', { query: {} }),
       HandwrittenNoteModel.fromJson,
     );
   }
 
-  getPeerCohort(): Promise<PeerCohortModel | null> {
+  async getPeerCohort(): Promise<PeerCohortModel | null> {
     return readToolObject(() => this.http.get('/cohort'), PeerCohortModel.fromJson);
   }
 
-  submitSrsReview(cardId: number, quality: number): Promise<boolean> {
+  async submitSrsReview(cardId: number, quality: number): Promise<boolean> {
     return writeTool(() => this.http.post('/srs/review', { card_id: cardId, quality }));
   }
 
-  saveBookmark(lectureId: number, timestampSeconds: number, note: string | null): Promise<boolean> {
+  async saveBookmark(lectureId: number, timestampSeconds: number, note: string | null): Promise<boolean> {
     return writeTool(() =>
       this.http.post('/bookmarks', { lecture_id: lectureId, timestamp_seconds: timestampSeconds, note }),
     );
   }
 
-  saveJournalEntry(content: string, entryDate: string): Promise<boolean> {
+  async saveJournalEntry(content: string, entryDate: string): Promise<boolean> {
     return writeTool(() => this.http.post('/journal', { content, entry_date: entryDate }));
   }
 }
