@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RevisionPlanModel } from '../../models/study_tool_models';
 import { flushPromises } from '../testing';
-import { progressScaleOf, RevisionPlanNotifier, toggleItemState } from './revision_plan_notifier';
+import { RevisionPlanNotifier, toggleItemState } from './revision_plan_notifier';
 
 const plan = (progress: number, items: { id: number; is_completed?: boolean; completed_at?: string }[]) =>
   RevisionPlanModel.fromJson({
@@ -21,7 +21,6 @@ describe('toggleItemState', () => {
     const next = toggleItemState(plan(0, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]), {
       itemId: 2,
       completedAt: at,
-      scale: 1,
     });
     expect(next?.items[1]).toMatchObject({ isCompleted: true, completedAt: at });
     expect(next?.progressPercentage).toBe(0.25);
@@ -39,60 +38,52 @@ describe('toggleItemState', () => {
     const next = toggleItemState(plan(1, [{ id: 1, is_completed: true, completed_at: earlier }]), {
       itemId: 1,
       completedAt: at,
-      scale: 1,
     });
     expect(next?.items[0]).toMatchObject({ isCompleted: false, completedAt: earlier });
     expect(next?.progressPercentage).toBe(0);
   });
 
+  const items = (count: number, done = 0) =>
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, is_completed: i < done }));
+
   it.each([
-    { case: 'percent scale', scale: 100 as const, expected: 50 },
-    { case: 'fraction scale', scale: 1 as const, expected: 0.5 },
-  ])('recounts on the $case', ({ scale, expected }) => {
-    const next = toggleItemState(plan(0, [{ id: 1 }, { id: 2 }]), { itemId: 1, completedAt: at, scale });
-    expect(next?.progressPercentage).toBe(expected);
+    { case: 'no items', plan: plan(0.4, []), tick: 1, expected: 0 },
+    { case: 'the one item ticked', plan: plan(0, items(1)), tick: 1, expected: 1 },
+    { case: 'the one item unticked', plan: plan(1, items(1, 1)), tick: 1, expected: 0 },
+    { case: 'one of 8 ticked', plan: plan(0, items(8)), tick: 1, expected: 0.125 },
+    { case: 'a fourth of 8 ticked', plan: plan(0.375, items(8, 3)), tick: 4, expected: 0.5 },
+    // A plan the service counted at 1 (all done) or 12.5 is still recounted in fractions.
+    { case: 'one of 8 unticked from all done', plan: plan(1, items(8, 8)), tick: 8, expected: 0.875 },
+    { case: 'a plan sent in percent', plan: plan(12.5, items(8, 1)), tick: 2, expected: 0.25 },
+  ])('progress after a tick with $case is $expected', ({ plan: before, tick, expected }) => {
+    expect(toggleItemState(before, { itemId: tick, completedAt: at })?.progressPercentage).toBe(expected);
   });
 
   it('an unknown id still rebuilds the plan with every item unchanged', () => {
     const before = plan(0.5, [{ id: 1, is_completed: true }, { id: 2 }]);
-    const next = toggleItemState(before, { itemId: 99, completedAt: at, scale: 1 });
+    const next = toggleItemState(before, { itemId: 99, completedAt: at });
     expect(next).not.toBe(before);
     expect(next?.items).toEqual(before.items);
     expect(next?.progressPercentage).toBe(0.5);
   });
 
-  it('a plan without items has no progress, and no plan stays no plan', () => {
-    expect(toggleItemState(plan(0.4, []), { itemId: 1, completedAt: at, scale: 1 })?.progressPercentage).toBe(
-      0,
-    );
-    expect(toggleItemState(null, { itemId: 1, completedAt: at, scale: 1 })).toBeNull();
-  });
-});
-
-describe('progressScaleOf', () => {
-  it.each([
-    { progress: 35, scale: 100 },
-    { progress: 0.35, scale: 1 },
-    { progress: 1, scale: 1 },
-    { progress: 0, scale: 1 },
-  ])('$progress is on the scale of $scale', ({ progress, scale }) => {
-    expect(progressScaleOf(plan(progress, []))).toBe(scale);
+  it('no plan stays no plan', () => {
+    expect(toggleItemState(null, { itemId: 1, completedAt: at })).toBeNull();
   });
 });
 
 describe('RevisionPlanNotifier', () => {
-  it('keeps the scale the plan arrived in across toggles', async () => {
+  it('counts each tick as a fraction of the items', async () => {
     const notifier = new RevisionPlanNotifier(
-      { getRevisionPlan: async () => plan(35, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]) },
+      { getRevisionPlan: async () => plan(0.417, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]) },
       () => new Date(2025, 1, 3, 9, 15),
     );
     await flushPromises();
     notifier.toggleItem(1);
-    expect(notifier.state?.progressPercentage).toBe(25);
+    expect(notifier.state?.progressPercentage).toBe(0.25);
     notifier.toggleItem(1);
     notifier.toggleItem(2);
-    // Back through 0 %, the plan is still counted in percent.
-    expect(notifier.state?.progressPercentage).toBe(25);
+    expect(notifier.state?.progressPercentage).toBe(0.25);
     expect(notifier.state?.items[1]?.completedAt).toBe('2025-02-03T09:15:00.000');
   });
 
