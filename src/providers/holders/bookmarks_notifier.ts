@@ -20,6 +20,20 @@ export function addBookmarkState(
   return [bookmark, ...state];
 }
 
+/**
+ * A bookmark added on the device, laid over a loaded list: left out when the list already holds
+ * the same moment (same lecture, same second), which is the service's copy of it.
+ */
+export function replayBookmarkState(
+  loaded: readonly LectureBookmarkModel[],
+  bookmark: LectureBookmarkModel,
+): readonly LectureBookmarkModel[] {
+  const known = loaded.some(
+    (b) => b.lectureId === bookmark.lectureId && b.timestampSeconds === bookmark.timestampSeconds,
+  );
+  return known ? loaded : addBookmarkState(loaded, bookmark);
+}
+
 export function removeBookmarkState(
   state: readonly LectureBookmarkModel[],
   bookmarkId: number,
@@ -49,7 +63,10 @@ export class BookmarksNotifier extends LoadedHolder<readonly LectureBookmarkMode
       timestampSeconds: input.timestampSeconds,
       note: input.note,
     });
-    this.change((state) => addBookmarkState(state, bookmark));
+    this.change(
+      (state) => addBookmarkState(state, bookmark),
+      (loaded) => replayBookmarkState(loaded, bookmark),
+    );
     void this.source.saveBookmark(input.lectureId, input.timestampSeconds, input.note).catch(() => false);
   }
 

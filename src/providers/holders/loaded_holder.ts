@@ -2,6 +2,12 @@ import { StateHolder, type SessionScoped } from '../provider_core';
 
 type Change<S> = (state: S) => S;
 
+interface LocalChange<S> {
+  apply: Change<S>;
+  /** How the change is laid over a loaded answer; `apply` when the two are the same. */
+  replay: Change<S>;
+}
+
 /**
  * A holder that loads its whole state from the service when created and changes it locally
  * afterwards. Local changes made while a load runs are laid again over the loaded answer, so a
@@ -10,7 +16,7 @@ type Change<S> = (state: S) => S;
  */
 export abstract class LoadedHolder<S> extends StateHolder<S> implements SessionScoped {
   private generation = 0;
-  private pendingChanges: Change<S>[] | null = null;
+  private pendingChanges: LocalChange<S>[] | null = null;
   private resetBySignOut = false;
 
   protected constructor(private readonly initialState: S) {
@@ -19,9 +25,6 @@ export abstract class LoadedHolder<S> extends StateHolder<S> implements SessionS
 
   /** The service's answer; a failure counts as the initial state. */
   protected abstract fetchState(): Promise<S>;
-
-  /** Sees each answer that is about to become the state (before local changes are replayed). */
-  protected accepted(_loaded: S): void {}
 
   /** Called by subclasses once they are fully built. */
   protected start(): void {
@@ -34,7 +37,7 @@ export abstract class LoadedHolder<S> extends StateHolder<S> implements SessionS
    */
   protected async load(options: { keepLocalChanges: boolean }): Promise<void> {
     const generation = ++this.generation;
-    const pending: Change<S>[] | null = options.keepLocalChanges ? [] : null;
+    const pending: LocalChange<S>[] | null = options.keepLocalChanges ? [] : null;
     this.pendingChanges = pending;
     let loaded: S;
     try {
@@ -45,13 +48,15 @@ export abstract class LoadedHolder<S> extends StateHolder<S> implements SessionS
     // A newer load or a sign-out has taken over.
     if (generation !== this.generation) return;
     this.pendingChanges = null;
-    this.accepted(loaded);
-    this.replaceState((pending ?? []).reduce((state, change) => change(state), loaded));
+    this.replaceState((pending ?? []).reduce((state, change) => change.replay(state), loaded));
   }
 
-  /** Applies a local change now and remembers it for a load still running. */
-  protected change(change: Change<S>): S {
-    this.pendingChanges?.push(change);
+  /**
+   * Applies a local change now and remembers it for a load still running. `replay` lays it over
+   * that load's answer instead, so an addition the answer already holds is not shown twice.
+   */
+  protected change(change: Change<S>, replay: Change<S> = change): S {
+    this.pendingChanges?.push({ apply: change, replay });
     const next = change(this.state);
     this.replaceState(next);
     return next;
