@@ -1,5 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { showSheet, type CloseOverlay, type SheetOptions } from '../navigation/overlay_store';
+import {
+  showSheet,
+  type CloseOverlay,
+  type OverlayHandle,
+  type SheetOptions,
+} from '../navigation/overlay_store';
 import { TeskColor, TeskRadius, toCss, withOpacity } from './tesk_tokens';
 
 /**
@@ -67,7 +72,7 @@ export type TeskSheetShowOptions = Pick<SheetOptions, 'label' | 'snapPoints' | '
 TeskSheet.show = function show<T>(
   builder: (close: CloseOverlay<T>) => ReactNode,
   options: TeskSheetShowOptions = {},
-): Promise<T | undefined> {
+): OverlayHandle<T> {
   return showSheet<T>((close) => <TeskSheet>{builder(close)}</TeskSheet>, {
     ...options,
     barrierColor: toCss(withOpacity(TeskColor.ink, 0.42)),

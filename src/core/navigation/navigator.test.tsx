@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useEffect } from 'react';
 import { Curves, ManualTicker } from '../design/animation';
-import { fadeTransition, Navigator, type NavigatorApi, useIsShown, useNavigator, usePopGuard } from './navigator';
+import {
+  fadeTransition,
+  Navigator,
+  type NavigatorApi,
+  useIsShown,
+  useNavigator,
+  usePopGuard,
+} from './navigator';
 import { OverlayHost, showDialog, showSheet } from './overlay_host';
 import { prepareSheetsForJsdom, sheetsSettled } from './testing';
 
@@ -32,12 +39,21 @@ function setup(first = 'Home', guard?: () => boolean) {
   shownChecks.clear();
   const ticker = new ManualTicker();
   const ref = createRef<NavigatorApi>();
-  render(<Navigator initialPage={<Page name={first} guard={guard} />} ticker={ticker} apiRef={ref} backSource={null} />);
+  render(
+    <Navigator
+      initialPage={<Page name={first} guard={guard} />}
+      ticker={ticker}
+      apiRef={ref}
+      backSource={null}
+    />,
+  );
   const nav = ref.current!;
   const advance = (ms: number) => act(() => ticker.advance(ms));
   // By text, not role: a covered page is hidden, and hidden text gives a heading no accessible name.
   const layerOf = (name: string) =>
-    [...document.querySelectorAll<HTMLElement>('section[data-page]')].find((s) => s.querySelector('h1')?.textContent === name)!;
+    [...document.querySelectorAll<HTMLElement>('section[data-page]')].find(
+      (s) => s.querySelector('h1')?.textContent === name,
+    )!;
   return { nav, ticker, advance, layerOf };
 }
 
@@ -283,5 +299,43 @@ describe('Back action', () => {
     await screen.findByText('Sheet body');
     await sheetsSettled();
     expect(layerOf('Home').parentElement).toHaveAttribute('inert');
+  });
+});
+
+describe('Overlays belong to their page', () => {
+  it.each([
+    ['popped', (nav: NavigatorApi) => nav.pop()],
+    ['replaced', (nav: NavigatorApi) => void nav.replace(<Page name="Result" />)],
+    ['cleared', (nav: NavigatorApi) => void nav.pushAndClear(<Page name="Home again" />)],
+  ])('a dialog opened by a page closes when the page is %s', async (_, leave) => {
+    const { nav, advance } = setup();
+    act(() => void nav.push(<Page name="Test" />));
+    advance(400);
+    let dialog!: Promise<unknown>;
+    act(() => {
+      dialog = showDialog(() => <p>Leave the test?</p>);
+    });
+    advance(200);
+    expect(screen.getByText('Leave the test?')).toBeInTheDocument();
+    act(() => leave(nav));
+    advance(400);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(screen.queryByText('Leave the test?')).not.toBeInTheDocument();
+  });
+
+  it('leaves an overlay of the page beneath open when a page above it goes, and its handle closes it', async () => {
+    const { nav, advance } = setup();
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = showDialog(() => <p>Home dialog</p>);
+    });
+    act(() => void nav.push(<Page name="Above" />));
+    advance(400);
+    act(() => nav.pop());
+    advance(400);
+    expect(screen.getByText('Home dialog')).toBeInTheDocument();
+    act(() => handle.close());
+    advance(200);
+    await expect(handle).resolves.toBeUndefined();
   });
 });

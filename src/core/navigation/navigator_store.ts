@@ -132,6 +132,8 @@ export class NavigatorStore implements NavigatorApi {
   ) {
     this.ticker = ticker;
     this.entries = [new PageEntry(this.nextId++, initialPage, teskPageTransition, ticker, true)];
+    // A sheet or dialog belongs to the page on top when it opens, and closes when that page goes.
+    overlays.setOwnerSource(() => this.snapshot.top);
     this.refresh();
   }
 
@@ -178,8 +180,14 @@ export class NavigatorStore implements NavigatorApi {
     top.shown = false;
     top.phase = 'leaving';
     top.settle(result);
+    this.overlays.closeOwnedBy(top);
     this.refresh();
-    runUntil(top.controller, 'dismissed', () => top.controller.reverse(), () => this.drop([top, ...top.covers]));
+    runUntil(
+      top.controller,
+      'dismissed',
+      () => top.controller.reverse(),
+      () => this.drop([top, ...top.covers]),
+    );
   };
 
   maybePop = async (result?: unknown): Promise<boolean> => (await this.tryPop(result)) === 'popped';
@@ -219,7 +227,9 @@ export class NavigatorStore implements NavigatorApi {
   private create(page: ReactNode, options: RouteOptions): PageEntry {
     const below = this.snapshot.top;
     const focused = typeof document === 'undefined' ? null : document.activeElement;
-    if (below) below.savedFocus = focused instanceof HTMLElement && below.layerElement?.contains(focused) ? focused : null;
+    if (below)
+      below.savedFocus =
+        focused instanceof HTMLElement && below.layerElement?.contains(focused) ? focused : null;
     const transition = options.transition ?? teskPageTransition;
     return new PageEntry(this.nextId++, page, transition, this.ticker, transition.durationMs <= 0);
   }
@@ -227,19 +237,25 @@ export class NavigatorStore implements NavigatorApi {
   private retire(old: PageEntry, by: PageEntry): void {
     old.shown = false;
     old.settle(undefined);
+    this.overlays.closeOwnedBy(old);
     by.covers.push(old, ...old.covers);
     old.covers = [];
   }
 
   private enter(entry: PageEntry): void {
     this.refresh();
-    runUntil(entry.controller, 'completed', () => entry.controller.forward(), () => {
-      if (entry.phase === 'leaving') return;
-      entry.phase = 'active';
-      const covered = entry.covers;
-      entry.covers = [];
-      this.drop(covered);
-    });
+    runUntil(
+      entry.controller,
+      'completed',
+      () => entry.controller.forward(),
+      () => {
+        if (entry.phase === 'leaving') return;
+        entry.phase = 'active';
+        const covered = entry.covers;
+        entry.covers = [];
+        this.drop(covered);
+      },
+    );
   }
 
   private drop(list: readonly PageEntry[]): void {
@@ -261,7 +277,12 @@ export class NavigatorStore implements NavigatorApi {
  * tick later, so a replaced page goes in the frame its cover arrives). A run cut short by another
  * run in the opposite direction never calls `done`.
  */
-function runUntil(controller: AnimationController, status: AnimationStatus, start: () => void, done: () => void): void {
+function runUntil(
+  controller: AnimationController,
+  status: AnimationStatus,
+  start: () => void,
+  done: () => void,
+): void {
   let finished = false;
   const off = controller.addStatusListener((s) => {
     if (s === status) {

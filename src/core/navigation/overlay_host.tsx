@@ -20,8 +20,11 @@ import {
   type DialogEntry,
   type DialogOptions,
   type OverlayEntry,
+  type OverlayHandle,
   OverlayStore,
   registerOverlayStore,
+  showDialog as showDialogOnCurrent,
+  showSheet as showSheetOnCurrent,
   type SheetEntry,
   type SheetOptions,
   type SnackContent,
@@ -39,6 +42,7 @@ export {
   snackDurationMs,
   type CloseOverlay,
   type DialogOptions,
+  type OverlayHandle,
   type SheetOptions,
   type SnackContent,
   type SnackOptions,
@@ -56,7 +60,12 @@ const CloseContext = createContext<CloseOverlay | null>(null);
 
 // The sheet library and motion are a large share of the app's script; they load after first paint
 // (or with the first sheet), so the first screen does not wait for them.
-type SheetSlotComponent = (props: { entry: SheetEntry; store: OverlayStore; isTop: boolean; zIndex: number }) => ReactNode;
+type SheetSlotComponent = (props: {
+  entry: SheetEntry;
+  store: OverlayStore;
+  isTop: boolean;
+  zIndex: number;
+}) => ReactNode;
 let loadedSheetSlot: SheetSlotComponent | null = null;
 let sheetSlotLoad: Promise<SheetSlotComponent> | null = null;
 export function loadSheetSlot(): Promise<SheetSlotComponent> {
@@ -91,15 +100,15 @@ export function useOverlayClose<T = unknown>(): CloseOverlay<T> | null {
 }
 
 export interface OverlayApi {
-  showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: SheetOptions): Promise<T | undefined>;
-  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): Promise<T | undefined>;
+  showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: SheetOptions): OverlayHandle<T>;
+  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): OverlayHandle<T>;
   showSnack(content: SnackContent, options?: SnackOptions): void;
   hideSnack(): void;
 }
 
 const detachedApi: OverlayApi = {
-  showSheet: (render, options) => currentOverlayStore()?.showSheet(render, options) ?? Promise.resolve(undefined),
-  showDialog: (render, options) => currentOverlayStore()?.showDialog(render, options) ?? Promise.resolve(undefined),
+  showSheet: showSheetOnCurrent,
+  showDialog: showDialogOnCurrent,
   showSnack: (content, options) => currentOverlayStore()?.showSnack(content, options),
   hideSnack: () => currentOverlayStore()?.hideSnack(),
 };
@@ -149,7 +158,13 @@ export function OverlayHost({ store: given, ticker = rafTicker, primary = false 
       {snapshot.overlays.map((entry, i) =>
         entry.kind === 'sheet' ? (
           SheetSlot && (
-            <SheetSlot key={entry.id} entry={entry} store={store} isTop={entry === topOpen} zIndex={overlayBaseZ + i} />
+            <SheetSlot
+              key={entry.id}
+              entry={entry}
+              store={store}
+              isTop={entry === topOpen}
+              zIndex={overlayBaseZ + i}
+            />
           )
         ) : (
           <DialogSlot
@@ -282,7 +297,8 @@ const plainSnackStyle: CSSProperties = {
 function SnackLayer({ snack, store }: { snack: SnackEntry; store: OverlayStore }) {
   const hide = () => store.hideSnack();
   const raw = typeof snack.content === 'function' ? snack.content(hide) : snack.content;
-  const content = typeof raw === 'string' || typeof raw === 'number' ? <div style={plainSnackStyle}>{raw}</div> : raw;
+  const content =
+    typeof raw === 'string' || typeof raw === 'number' ? <div style={plainSnackStyle}>{raw}</div> : raw;
   return (
     <div
       role="status"

@@ -49,6 +49,14 @@ function handleOf<T>(promise: Promise<T | undefined>, close: () => void): Overla
   return Object.assign(promise, { close });
 }
 
+/** The same overlay, resolving with nothing once it has gone (for show functions that answer no value). */
+export function voidHandle(handle: OverlayHandle<unknown>): OverlayHandle<void> {
+  return handleOf<void>(
+    handle.then(() => undefined),
+    () => handle.close(),
+  );
+}
+
 /** The standard display time of a snack message. */
 export const snackDurationMs = 4000;
 
@@ -102,6 +110,20 @@ export class OverlayStore {
   private nextId = 1;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  // Which page opened each overlay, so it closes when that page goes.
+  private readonly owners = new Map<number, unknown>();
+  private currentOwner: () => unknown = () => null;
+
+  /** Tells the store how to find the page that is opening an overlay (the navigator's top page). */
+  setOwnerSource(source: () => unknown): void {
+    this.currentOwner = source;
+  }
+
+  /** Closes every open sheet and dialog that `owner` opened (its page was popped or replaced). */
+  closeOwnedBy(owner: unknown): void {
+    if (owner === null || owner === undefined) return;
+    for (const [id, o] of [...this.owners]) if (o === owner) this.close(id);
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -119,7 +141,10 @@ export class OverlayStore {
     return this.add<T>('sheet', render, options);
   }
 
-  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options: DialogOptions = {}): OverlayHandle<T> {
+  showDialog<T>(
+    render: (close: CloseOverlay<T>) => ReactNode,
+    options: DialogOptions = {},
+  ): OverlayHandle<T> {
     return this.add<T>('dialog', render, options);
   }
 
@@ -140,6 +165,7 @@ export class OverlayStore {
     const pending = this.pending.get(id);
     if (!this.snapshot.overlays.some((o) => o.id === id)) return;
     this.pending.delete(id);
+    this.owners.delete(id);
     this.set({ ...this.snapshot, overlays: this.snapshot.overlays.filter((o) => o.id !== id) });
     pending?.settle(pending.result);
   }
@@ -179,6 +205,7 @@ export class OverlayStore {
     clearTimeout(this.snackTimer);
     const pending = [...this.pending.values()];
     this.pending.clear();
+    this.owners.clear();
     this.set({ overlays: [], snack: null });
     for (const p of pending) p.settle(undefined);
   }
@@ -190,9 +217,17 @@ export class OverlayStore {
   ): OverlayHandle<T> {
     if (this.disposed) return handleOf<T>(Promise.resolve(undefined), () => undefined);
     const id = this.nextId++;
+    this.owners.set(id, this.currentOwner());
     const close: CloseOverlay = (result) => this.close(id, result);
     const promise = new Promise<unknown>((settle) => this.pending.set(id, { result: undefined, settle }));
-    const entry = { id, kind, open: true, close, render: render as (close: CloseOverlay) => ReactNode, options } as OverlayEntry;
+    const entry = {
+      id,
+      kind,
+      open: true,
+      close,
+      render: render as (close: CloseOverlay) => ReactNode,
+      options,
+    } as OverlayEntry;
     this.set({ ...this.snapshot, overlays: [...this.snapshot.overlays, entry] });
     return handleOf(promise as Promise<T | undefined>, () => this.close(id));
   }
@@ -207,7 +242,10 @@ export class OverlayStore {
  * "A choice closes first, then calls back": wraps a callback so the overlay starts closing before
  * the callback runs (the callback may open the next sheet or page at once).
  */
-export function closeThen<A extends unknown[]>(close: () => void, callback: (...args: A) => void): (...args: A) => void {
+export function closeThen<A extends unknown[]>(
+  close: () => void,
+  callback: (...args: A) => void,
+): (...args: A) => void {
   return (...args: A) => {
     close();
     callback(...args);
@@ -234,13 +272,25 @@ export function currentOverlayStore(): OverlayStore | undefined {
 }
 
 /** Opens a bottom sheet on the mounted host; resolves undefined at once when there is none. */
-export function showSheet<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: SheetOptions): OverlayHandle<T> {
-  return currentOverlayStore()?.showSheet(render, options) ?? handleOf<T>(Promise.resolve(undefined), () => undefined);
+export function showSheet<T>(
+  render: (close: CloseOverlay<T>) => ReactNode,
+  options?: SheetOptions,
+): OverlayHandle<T> {
+  return (
+    currentOverlayStore()?.showSheet(render, options) ??
+    handleOf<T>(Promise.resolve(undefined), () => undefined)
+  );
 }
 
 /** Opens a modal dialog on the mounted host; resolves undefined at once when there is none. */
-export function showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, options?: DialogOptions): OverlayHandle<T> {
-  return currentOverlayStore()?.showDialog(render, options) ?? handleOf<T>(Promise.resolve(undefined), () => undefined);
+export function showDialog<T>(
+  render: (close: CloseOverlay<T>) => ReactNode,
+  options?: DialogOptions,
+): OverlayHandle<T> {
+  return (
+    currentOverlayStore()?.showDialog(render, options) ??
+    handleOf<T>(Promise.resolve(undefined), () => undefined)
+  );
 }
 
 /** Shows a snack message (text or any content), replacing the one shown. Does nothing without a host. */

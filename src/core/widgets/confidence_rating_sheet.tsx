@@ -1,7 +1,7 @@
 import { Icon } from '../design/icon';
 import { TeskColor, TeskType, toCss, withOpacity, type ArgbColor } from '../design/tesk_tokens';
 import { showSheet } from '../navigation/overlay_host';
-import { closeThen } from '../navigation/overlay_store';
+import { closeThen, type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import { AppTheme } from '../theme/app_theme';
 import { Haptics } from '../services/haptics';
 
@@ -168,12 +168,12 @@ export type ConfidenceRatingShowArgs = {
  * Opens the rating sheet; a rating or "Rate later" closes it first and then calls back. The
  * barrier or a drag closes it calling nothing. Resolves once the sheet has gone.
  */
-ConfidenceRatingSheet.show = async function show({
+ConfidenceRatingSheet.show = function show({
   onRated,
   onSkip,
   title,
-}: ConfidenceRatingShowArgs): Promise<void> {
-  await showSheet<never>(
+}: ConfidenceRatingShowArgs): OverlayHandle<void> {
+  const handle = showSheet<never>(
     (close) => (
       <ConfidenceRatingSheet
         title={title}
@@ -188,4 +188,5 @@ ConfidenceRatingSheet.show = async function show({
       barrierColor: toCss(withOpacity(BLACK, 0.7)),
     },
   );
+  return voidHandle(handle);
 };

@@ -124,7 +124,7 @@ describe('QuestionPaletteSheet', () => {
     const onJump = (index: number) =>
       jumps.push({ index, openWhenCalled: store.getSnapshot().overlays.some((o) => o.open) });
     const open = () =>
-      act(() =>
+      act(() => {
         QuestionPaletteSheet.show({
           currentIndex: 0,
           markedForReview: new Set([1]),
@@ -134,8 +134,8 @@ describe('QuestionPaletteSheet', () => {
             [2, null],
           ]),
           cellCount: 4,
-        }),
-      );
+        });
+      });
 
     open();
     await sheetsSettled();

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { showSheet } from '../navigation/overlay_host';
-import { closeThen } from '../navigation/overlay_store';
+import { closeThen, type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import {
   TeskColor,
   TeskShadow,
@@ -228,8 +228,8 @@ export type QuestionPaletteShowArgs = {
 };
 
 /**
- * Opens the palette and returns at once; a tap on a cell closes it and then jumps. Closing it
- * any other way calls nothing.
+ * Opens the palette and answers its handle (the test screen closes it when time runs out); a tap on
+ * a cell closes it and then jumps. Closing it any other way calls nothing.
  */
 QuestionPaletteSheet.show = function show({
   currentIndex,
@@ -237,9 +237,9 @@ QuestionPaletteSheet.show = function show({
   onJump,
   answers,
   cellCount,
-}: QuestionPaletteShowArgs): void {
+}: QuestionPaletteShowArgs): OverlayHandle<void> {
   const answered = answeredIndices(answers);
-  void showSheet<never>(
+  const handle = showSheet<never>(
     (close) => (
       <QuestionPaletteSheet
         cellCount={cellCount}
@@ -256,4 +256,5 @@ QuestionPaletteSheet.show = function show({
       topRadius: 28,
     },
   );
+  return voidHandle(handle);
 };

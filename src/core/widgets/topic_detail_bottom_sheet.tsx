@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Icon } from '../design/icon';
 import { TeskColor, TeskShadow, TeskType, shadowToCss, toCss, type ArgbColor } from '../design/tesk_tokens';
 import { showSheet } from '../navigation/overlay_host';
+import { type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import { AppTheme } from '../theme/app_theme';
 import { MarqueeText } from './marquee_text';
 
@@ -131,13 +132,13 @@ export type TopicDetailShowArgs = {
 };
 
 /** Opens the topic sheet over the night barrier; resolves once it has closed. */
-TopicDetailBottomSheet.show = async function show({
+TopicDetailBottomSheet.show = function show({
   lectureCards,
   testCards,
   noteCards,
   title,
-}: TopicDetailShowArgs): Promise<void> {
-  await showSheet<never>(
+}: TopicDetailShowArgs): OverlayHandle<void> {
+  const handle = showSheet<never>(
     () => (
       <TopicDetailBottomSheet
         title={title}
@@ -148,4 +149,5 @@ TopicDetailBottomSheet.show = async function show({
     ),
     { label: title, topRadius: 28, barrierColor: toCss(TeskColor.night.at80) },
   );
+  return voidHandle(handle);
 };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { showDialog, type CloseOverlay } from '../../navigation/overlay_store';
+import { showDialog, type CloseOverlay, type OverlayHandle } from '../../navigation/overlay_store';
 import { toCss } from '../../design/tesk_tokens';
 import { AppTheme } from '../app_theme';
 
@@ -39,7 +39,7 @@ export function TeskDialog({ title, content, actions }: TeskDialogProps) {
 export function showTeskDialog<T>(
   render: (close: CloseOverlay<T>) => ReactNode,
   label?: string,
-): Promise<T | undefined> {
+): OverlayHandle<T> {
   return showDialog<T>(render, {
     label,
     barrierColor: toCss(AppTheme.theme.colorScheme.scrim),

@@ -1,6 +1,7 @@
 import { Icon } from '../../design/icon';
 import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
 import { showSheet, type CloseOverlay } from '../../navigation/overlay_host';
+import type { OverlayHandle } from '../../navigation/overlay_store';
 import { Haptics } from '../../services/haptics';
 import { VideoQuality } from '../../../models/lecture_models';
 
@@ -91,7 +92,7 @@ export function VideoQualityPanel({ current, close }: { current: VideoQuality; c
 }
 
 /** The controls' own fixed quality picker. */
-export function showVideoQualitySheet(current: VideoQuality): Promise<unknown> {
+export function showVideoQualitySheet(current: VideoQuality): OverlayHandle<unknown> {
   return showSheet((close) => <VideoQualityPanel current={current} close={close} />, {
     background: 'transparent',
     barrierColor: 'rgba(0, 0, 0, 0.54)',
