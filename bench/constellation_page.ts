@@ -2,7 +2,7 @@
 import { ManualTicker } from '../src/core/design/animation';
 import { ConstellationData } from '../src/core/widgets/constellation/constellation_data';
 import { ConstellationRenderer } from '../src/core/widgets/constellation/constellation_renderer';
-import { sampleSubjects } from '../src/core/widgets/constellation/constellation_samples';
+import { sampleSubjects } from '../src/dev/constellation_samples';
 
 interface FrameTimes {
   readonly paint: number[];

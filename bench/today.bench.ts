@@ -38,7 +38,7 @@ async function bundlePage(): Promise<string> {
       target: 'es2022',
       minify: true,
       lib: {
-        entry: resolve(import.meta.dirname, '../src/features/home/today/today_bench_probe.tsx'),
+        entry: resolve(import.meta.dirname, '../src/dev/today_bench_probe.tsx'),
         formats: ['es'],
         fileName: 'bench',
       },

@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { Platform } from './core/services/platform';
 import { HiveBoxes, resetBoxesForTests } from './core/storage/hive_boxes';
 import { StartupErrorScreen } from './features/splash/startup_error_screen';
-import { startApp } from './startup';
+import { prepareApp } from './startup';
 
 beforeEach(() => {
   resetBoxesForTests();
@@ -26,37 +26,27 @@ function failOpening(boxName: string) {
   });
 }
 
-describe('startApp', () => {
-  it('locks the orientation, opens all eighteen boxes, then renders', async () => {
+describe('prepareApp', () => {
+  it('locks the orientation, then opens all eighteen boxes', async () => {
     const order: string[] = [];
     vi.spyOn(Platform, 'lockPortrait').mockImplementation(async () => {
       order.push('orientation');
       return false;
     });
     const open = vi.spyOn(globalThis.indexedDB, 'open');
-    const renderError = vi.fn();
-    await startApp({
-      render: () => order.push(`render after ${open.mock.calls.length} boxes`),
-      renderError,
-    });
-    expect(order).toEqual(['orientation', 'render after 18 boxes']);
+    await prepareApp();
+    order.push(`done after ${open.mock.calls.length} boxes`);
+    expect(order).toEqual(['orientation', 'done after 18 boxes']);
     expect(open.mock.calls.map(([name]) => name)).toEqual([...HiveBoxes.names, ...cacheBoxes]);
-    expect(renderError).not.toHaveBeenCalled();
   });
 
-  it('shows the error instead of the app when a box cannot open, and retries', async () => {
+  it('fails with the box and the reason when a box cannot open, and a second try opens them', async () => {
     const open = failOpening('kavelin_test_autosave');
-    const render = vi.fn();
-    let retry: () => void = () => undefined;
-    const renderError = vi.fn((_error: unknown, again: () => void) => (retry = again));
-    await startApp({ render, renderError });
-    expect(render).not.toHaveBeenCalled();
-    expect(String(renderError.mock.calls[0]?.[0])).toContain(
+    await expect(prepareApp()).rejects.toThrow(
       '"kavelin_test_autosave" could not be opened: storage is full',
     );
     open.mockRestore();
-    retry();
-    await vi.waitFor(() => expect(render).toHaveBeenCalledTimes(1));
+    await prepareApp();
     expect(HiveBoxes.isOpen('kavelin_syllabus_progress')).toBe(true);
   });
 });

@@ -12,19 +12,3 @@ export async function prepareApp(): Promise<void> {
   await LocalCacheService.init();
   await PerformanceService.instance.detect();
 }
-
-export interface StartAppOptions {
-  render: () => void;
-  renderError: (error: unknown, retry: () => void) => void;
-}
-
-/** Prepares the stores, then shows the app; a store that cannot open shows the error with a retry. */
-export async function startApp({ render, renderError }: StartAppOptions): Promise<void> {
-  try {
-    await prepareApp();
-  } catch (error) {
-    renderError(error, () => void startApp({ render, renderError }));
-    return;
-  }
-  render();
-}

@@ -23,7 +23,7 @@ import {
   TeskTag,
   TeskTopBar,
   teskSnack,
-} from '../../core/design/tesk_widgets';
+} from '../core/design/tesk_widgets';
 import {
   TeskColor,
   TeskShadow,
@@ -31,8 +31,8 @@ import {
   shadowToCss,
   toCss,
   type ArgbColor,
-} from '../../core/design/tesk_tokens';
-import { AppTheme } from '../../core/theme/app_theme';
+} from '../core/design/tesk_tokens';
+import { AppTheme } from '../core/theme/app_theme';
 import {
   Divider,
   Dropdown,
@@ -46,8 +46,8 @@ import {
   TextField,
   Tooltip,
   showTeskDialog,
-} from '../../core/theme/toolkit';
-import { MarqueeText } from '../../core/widgets/marquee_text';
+} from '../core/theme/toolkit';
+import { MarqueeText } from '../core/widgets/marquee_text';
 import type { GallerySection } from './gallery_sections';
 
 const col = (gap = 12): CSSProperties => ({ display: 'flex', flexDirection: 'column', gap });

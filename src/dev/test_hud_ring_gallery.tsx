@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { TeskButton } from '../../design/tesk_buttons';
-import { TeskColor, TeskShadow, TeskType, shadowToCss, toCss } from '../../design/tesk_tokens';
-import { TestHUDRing } from '../test_hud_ring';
+import { TeskButton } from '../core/design/tesk_buttons';
+import { TeskColor, TeskShadow, TeskType, shadowToCss, toCss } from '../core/design/tesk_tokens';
+import { TestHUDRing } from '../core/widgets/test_hud_ring';
 
 const states = [
   { label: '0 of 40', answered: 0, total: 40, low: false },

@@ -1,8 +1,12 @@
 import { useMemo, useState } from 'react';
-import { TeskChip } from '../../design/tesk_chips';
-import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
-import { ConstellationCanvas } from './constellation_canvas';
-import { CONSTELLATION_CANVAS_SIZE, ConstellationData, type StarNode } from './constellation_data';
+import { TeskChip } from '../core/design/tesk_chips';
+import { TeskColor, TeskType, toCss } from '../core/design/tesk_tokens';
+import { ConstellationCanvas } from '../core/widgets/constellation/constellation_canvas';
+import {
+  CONSTELLATION_CANVAS_SIZE,
+  ConstellationData,
+  type StarNode,
+} from '../core/widgets/constellation/constellation_data';
 import { sampleSubjects } from './constellation_samples';
 
 const NIGHT_SKY = 0xff080c1a;
@@ -28,7 +32,7 @@ export function ConstellationGallery() {
           height: 520,
           borderRadius: 22,
           overflow: 'hidden',
-          // The syllabus screen shows the map on the page colour; the night sky shows the faint white stars.
+          // The syllabus screen shows the map on the night sky, where the faint white stars and the lime ring show.
           background: toCss(ground === 'paper' ? TeskColor.paper : NIGHT_SKY),
           border: `1px solid ${toCss(TeskColor.line)}`,
         }}

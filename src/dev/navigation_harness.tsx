@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { TeskColor, TeskType, toCss } from '../../core/design/tesk_tokens';
-import { fadeTransition, Navigator, useNavigator, usePopGuard } from '../../core/navigation/navigator';
-import { closeThen, showDialog, showSheet, showSnack } from '../../core/navigation/overlay_host';
+import { TeskColor, TeskType, toCss } from '../core/design/tesk_tokens';
+import { fadeTransition, Navigator, useNavigator, usePopGuard } from '../core/navigation/navigator';
+import { closeThen, showDialog, showSheet, showSnack } from '../core/navigation/overlay_host';
 
 const page: CSSProperties = { minHeight: '100%', padding: 16, background: toCss(TeskColor.paper) };
 const button: CSSProperties = {
@@ -28,7 +28,9 @@ function SplashPage() {
   return (
     <div style={page}>
       <h1 style={TeskType.displayMd}>Splash</h1>
-      <Button onClick={() => void nav.replace(<IntroPage />, { transition: fadeTransition(300) })}>Continue</Button>
+      <Button onClick={() => void nav.replace(<IntroPage />, { transition: fadeTransition(300) })}>
+        Continue
+      </Button>
     </div>
   );
 }
@@ -38,7 +40,9 @@ function IntroPage() {
   return (
     <div style={page}>
       <h1 style={TeskType.displayMd}>Intro</h1>
-      <Button onClick={() => void nav.pushAndClear(<ShellPage />, { transition: fadeTransition(460) })}>Get started</Button>
+      <Button onClick={() => void nav.pushAndClear(<ShellPage />, { transition: fadeTransition(460) })}>
+        Get started
+      </Button>
     </div>
   );
 }
@@ -68,7 +72,9 @@ function ShellPage() {
           </button>
         ))}
       </div>
-      <Button onClick={() => void nav.push(<DetailPage />).then((r) => setLast(String(r)))}>Open detail</Button>
+      <Button onClick={() => void nav.push(<DetailPage />).then((r) => setLast(String(r)))}>
+        Open detail
+      </Button>
       <p style={TeskType.bodyMd}>Detail answered {last}</p>
       {Array.from({ length: 40 }, (_, i) => (
         <p key={i} style={TeskType.bodyMd}>
@@ -88,13 +94,24 @@ function DetailPage() {
         <div style={panel}>
           <h2 style={TeskType.titleMd}>Pick a language</h2>
           {['English', 'Odia'].map((lang) => (
-            <Button key={lang} onClick={closeThen(() => close(lang), () => setPicked(lang))}>
+            <Button
+              key={lang}
+              onClick={closeThen(
+                () => close(lang),
+                () => setPicked(lang),
+              )}
+            >
               {lang}
             </Button>
           ))}
         </div>
       ),
-      { label: 'Pick a language', background: toCss(TeskColor.surface), topRadius: 32, barrierColor: 'rgba(17, 24, 20, 0.42)' },
+      {
+        label: 'Pick a language',
+        background: toCss(TeskColor.surface),
+        topRadius: 32,
+        barrierColor: 'rgba(17, 24, 20, 0.42)',
+      },
     );
   const openDialog = () =>
     void showDialog<boolean>(
@@ -116,7 +133,13 @@ function DetailPage() {
           <p style={TeskType.bodyMd}>Opens at 35 % of the screen, snaps to 25 % or 75 %.</p>
         </div>
       ),
-      { label: 'Snapping sheet', snapPoints: [0.25, 0.35, 0.75], initialSnap: 1, background: toCss(TeskColor.paper), topRadius: 28 },
+      {
+        label: 'Snapping sheet',
+        snapPoints: [0.25, 0.35, 0.75],
+        initialSnap: 1,
+        background: toCss(TeskColor.paper),
+        topRadius: 28,
+      },
     );
   return (
     <div style={page}>

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 import { designGallerySections } from './design_gallery';
 import { NavigationHarness } from './navigation_harness';
-import { ConstellationGallery } from '../../core/widgets/constellation/constellation_gallery';
-import { StarBurstGallery } from '../../core/widgets/painted_gallery/star_burst_gallery';
-import { TestHudRingGallery } from '../../core/widgets/painted_gallery/test_hud_ring_gallery';
-import { VideoPlayerGallery } from '../../core/widgets/painted_gallery/video_player_gallery';
-import * as Shared from '../../core/widgets/shared_components_gallery';
+import { ConstellationGallery } from './constellation_gallery';
+import { StarBurstGallery } from './star_burst_gallery';
+import { TestHudRingGallery } from './test_hud_ring_gallery';
+import { VideoPlayerGallery } from './video_player_gallery';
+import * as Shared from './shared_components_gallery';
 
 /** One block of the development gallery; `render` draws every state of its components. */
 export type GallerySection = {

@@ -1,26 +1,26 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { TeskColor, TeskType, toCss } from '../design/tesk_tokens';
-import { OverlayHost } from '../navigation/overlay_host';
-import { ExamNotificationModel, PypHeatmapPointModel } from '../../models/study_tool_models';
+import { TeskColor, TeskType, toCss } from '../core/design/tesk_tokens';
+import { OverlayHost } from '../core/navigation/overlay_host';
+import { ExamNotificationModel, PypHeatmapPointModel } from '../models/study_tool_models';
 import {
   AppContainer,
   AppProviders,
   overrideProvider,
   studyTimerServiceProvider,
-} from '../../providers/app_providers';
-import { StudyTimerMode, StudyTimerService } from '../../services/study_timer_service';
-import { AppButton, AppButtonVariant } from './app_button';
-import { ConfidenceRatingSheet } from './confidence_rating_sheet';
-import { ContentCard, ContentCardVariant } from './content_card';
-import { ExamNotificationTimeline } from './exam_notification_timeline';
-import { OfflineBanner } from './offline_banner';
-import { OptionTile, OptionTileState } from './option_tile';
-import { PypHeatmapChart } from './pyp_heatmap_chart';
-import { QuestionPaletteSheet, answeredIndices } from './question_palette_sheet';
-import { ConstellationEmptyView, ConstellationErrorView } from './state_views';
-import { StudyTimerChip } from './study_timer_chip';
-import { SyllabusTopicItem, SyllabusTreeNodeWidget } from './syllabus_tree_node_widget';
-import { TopicDetailBottomSheet } from './topic_detail_bottom_sheet';
+} from '../providers/app_providers';
+import { StudyTimerMode, StudyTimerService } from '../services/study_timer_service';
+import { AppButton, AppButtonVariant } from '../core/widgets/app_button';
+import { ConfidenceRatingSheet } from '../core/widgets/confidence_rating_sheet';
+import { ContentCard, ContentCardVariant } from '../core/widgets/content_card';
+import { ExamNotificationTimeline } from '../core/widgets/exam_notification_timeline';
+import { OfflineBanner } from '../core/widgets/offline_banner';
+import { OptionTile, OptionTileState } from '../core/widgets/option_tile';
+import { PypHeatmapChart } from '../core/widgets/pyp_heatmap_chart';
+import { QuestionPaletteSheet, answeredIndices } from '../core/widgets/question_palette_sheet';
+import { ConstellationEmptyView, ConstellationErrorView } from '../core/widgets/state_views';
+import { StudyTimerChip } from '../core/widgets/study_timer_chip';
+import { SyllabusTopicItem, SyllabusTreeNodeWidget } from '../core/widgets/syllabus_tree_node_widget';
+import { TopicDetailBottomSheet } from '../core/widgets/topic_detail_bottom_sheet';
 
 const noop = () => {};
 

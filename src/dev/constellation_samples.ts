@@ -1,4 +1,4 @@
-import type { ConstellationSubject } from './constellation_data';
+import type { ConstellationSubject } from '../core/widgets/constellation/constellation_data';
 
 const SUBJECT_NAMES = [
   'Quantitative Aptitude',

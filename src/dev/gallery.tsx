@@ -1,4 +1,4 @@
-import { TeskColor, TeskType, toCss } from '../../core/design/tesk_tokens';
+import { TeskColor, TeskType, toCss } from '../core/design/tesk_tokens';
 import { gallerySections } from './gallery_sections';
 
 /** Every registered block, or only `only` when given (for one screenshot per block). */

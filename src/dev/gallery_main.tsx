@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayHost } from '../../core/navigation/overlay_host';
-import { AppTheme } from '../../core/theme/app_theme';
+import { OverlayHost } from '../core/navigation/overlay_host';
+import { AppTheme } from '../core/theme/app_theme';
 import { Gallery } from './gallery';
 
 AppTheme.install();

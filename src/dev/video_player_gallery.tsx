@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { TeskChip } from '../../design/tesk_chips';
-import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
-import { VideoQuality } from '../../../models/lecture_models';
-import { NetworkVideoPlayer, videoAspectRatio, type VideoPlayer } from '../video_player';
-import { VideoNoteMarker, VideoPlayerControls } from '../video_player_controls';
-import { VideoPlayerView } from '../video_player_view';
+import { TeskChip } from '../core/design/tesk_chips';
+import { TeskColor, TeskType, toCss } from '../core/design/tesk_tokens';
+import { VideoQuality } from '../models/lecture_models';
+import { NetworkVideoPlayer, videoAspectRatio, type VideoPlayer } from '../core/widgets/video_player';
+import { VideoNoteMarker, VideoPlayerControls } from '../core/widgets/video_player_controls';
+import { VideoPlayerView } from '../core/widgets/video_player_view';
 
 /** Sample streams; the browser tests serve them, nothing ships with the app. */
 const SOURCES = [

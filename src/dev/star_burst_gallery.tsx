@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { TeskButton } from '../../design/tesk_buttons';
-import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
-import { StarBurstReveal } from '../star_burst_reveal';
+import { TeskButton } from '../core/design/tesk_buttons';
+import { TeskColor, TeskType, toCss } from '../core/design/tesk_tokens';
+import { StarBurstReveal } from '../core/widgets/star_burst_reveal';
 
 /** A burst behind a card; Replay mounts a new one, since a burst never restarts. */
 export function StarBurstGallery() {

@@ -2,13 +2,13 @@
 // repositories whose lists have all arrived, lets the plan arrive, and times that one commit.
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator } from '../../../core/navigation/navigator';
-import { MemorySecureStoreBackend, setSecureStoreBackend } from '../../../core/storage/secure_storage_service';
-import { SubjectModel } from '../../../models/catalogue_models';
-import { LectureModel } from '../../../models/lecture_models';
-import { DailyDigestModel, MasteryOverviewModel, TodayPlanModel } from '../../../models/plan_models';
-import { ErrorNotebookModel, ExamNotificationModel, SrsCardModel } from '../../../models/study_tool_models';
-import { UserModel } from '../../../models/user_model';
+import { Navigator } from '../core/navigation/navigator';
+import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
+import { SubjectModel } from '../models/catalogue_models';
+import { LectureModel } from '../models/lecture_models';
+import { DailyDigestModel, MasteryOverviewModel, TodayPlanModel } from '../models/plan_models';
+import { ErrorNotebookModel, ExamNotificationModel, SrsCardModel } from '../models/study_tool_models';
+import { UserModel } from '../models/user_model';
 import {
   AppContainer,
   AppProviders,
@@ -17,12 +17,12 @@ import {
   learningRepositoryProvider,
   overrideProvider,
   studyToolsRepositoryProvider,
-} from '../../../providers/app_providers';
-import type { AuthRepository } from '../../../repositories/auth_repository';
-import type { ContentRepository } from '../../../repositories/content_repository';
-import type { LearningRepository } from '../../../repositories/learning_repository';
-import type { StudyToolsRepository } from '../../../repositories/study_tools_repository';
-import { TodayScreen } from '../today_screen';
+} from '../providers/app_providers';
+import type { AuthRepository } from '../repositories/auth_repository';
+import type { ContentRepository } from '../repositories/content_repository';
+import type { LearningRepository } from '../repositories/learning_repository';
+import type { StudyToolsRepository } from '../repositories/study_tools_repository';
+import { TodayScreen } from '../features/home/today_screen';
 
 const types = ['PRACTICE', 'STUDY', 'WATCH', 'REVIEW_MISTAKE', 'REVISION', 'TEST'];
 
@@ -43,14 +43,23 @@ const plan = () =>
     })),
   });
 
-const subjects = ['Quantitative Aptitude', 'General Intelligence & Reasoning', 'English Comprehension', 'General Awareness', 'General Science'].map(
-  (name, i) =>
-    SubjectModel.fromJson({
-      id: i + 1,
-      name,
-      total_lectures: 12,
-      topics: Array.from({ length: 5 }, (_, t) => ({ id: t + 1, name: `Topic ${t}`, completion_percentage: (t + i) / 10 })),
-    }),
+const subjects = [
+  'Quantitative Aptitude',
+  'General Intelligence & Reasoning',
+  'English Comprehension',
+  'General Awareness',
+  'General Science',
+].map((name, i) =>
+  SubjectModel.fromJson({
+    id: i + 1,
+    name,
+    total_lectures: 12,
+    topics: Array.from({ length: 5 }, (_, t) => ({
+      id: t + 1,
+      name: `Topic ${t}`,
+      completion_percentage: (t + i) / 10,
+    })),
+  }),
 );
 
 const lectures = Array.from({ length: 10 }, (_, i) =>
@@ -71,16 +80,31 @@ function fakes() {
     getTodayPlan: () => planAnswer.promise,
     getMasteryOverview: async () => MasteryOverviewModel.fromJson({ overall_mastery: 61 }),
   };
-  const content = { getSubjects: async () => subjects, getLectures: async () => lectures, getExams: async () => [] };
+  const content = {
+    getSubjects: async () => subjects,
+    getLectures: async () => lectures,
+    getExams: async () => [],
+  };
   const tools = {
     getSrsQueue: async () =>
-      Array.from({ length: 12 }, (_, i) => SrsCardModel.fromJson({ card_id: i + 1, repetition_count: 0, question: { id: i + 1 } })),
+      Array.from({ length: 12 }, (_, i) =>
+        SrsCardModel.fromJson({ card_id: i + 1, repetition_count: 0, question: { id: i + 1 } }),
+      ),
     getExamNotifications: async () => [
-      ExamNotificationModel.fromJson({ id: 1, notification_type: 'admit_card', title: 'SSC CGL Tier-1 admit cards are out' }),
+      ExamNotificationModel.fromJson({
+        id: 1,
+        notification_type: 'admit_card',
+        title: 'SSC CGL Tier-1 admit cards are out',
+      }),
     ],
     getDailyDigest: async () =>
-      DailyDigestModel.fromJson({ tip: { content_type: 'formula_of_day', content_text: 'a² − b² = (a − b)(a + b)' }, stats: { streak: 4 } }),
-    getErrorNotebook: async () => [ErrorNotebookModel.fromJson({ id: 1, question_id: 1, is_resolved: false })],
+      DailyDigestModel.fromJson({
+        tip: { content_type: 'formula_of_day', content_text: 'a² − b² = (a − b)(a + b)' },
+        stats: { streak: 4 },
+      }),
+    getErrorNotebook: async () => [
+      ErrorNotebookModel.fromJson({ id: 1, question_id: 1, is_resolved: false }),
+    ],
   };
   const accounts = {
     getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
