@@ -10,3 +10,9 @@ const pdfViewer = lazyScreen(() => import('./pdf_viewer_screen').then((m) => m.P
 export function openPdfViewer(navigator: NavigatorApi, props: PdfViewerScreenProps, options?: OpenOptions) {
   return pdfViewer.open(navigator, props, options);
 }
+
+const notesLibrary = lazyScreen(() => import('./notes_library_screen').then((m) => m.NotesLibraryScreen));
+
+export function openNotesLibrary(navigator: NavigatorApi, options?: OpenOptions) {
+  return notesLibrary.open(navigator, {}, options);
+}

@@ -1,0 +1,216 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
+import { Icon, TeskChip } from '../../core/design/tesk_widgets';
+import { TeskColor, TeskSpace, TeskType } from '../../core/design/tesk_tokens';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useAction } from '../../core/navigation/use_action';
+import { ContentCard } from '../../core/widgets/content_card';
+import { GrowingList } from '../../core/widgets/growing_list';
+import { SearchField } from '../../core/widgets/search_field';
+import { ConstellationEmptyView, useShownValue } from '../../core/widgets/state_views';
+import type { LectureModel, NoteModel } from '../../models/lecture_models';
+import type { TestModel } from '../../models/test_models';
+import {
+  lecturesProvider,
+  mockTestsListProvider,
+  notesListProvider,
+  useLoader,
+} from '../../providers/app_providers';
+import { openLecturePlayer } from '../lecture_player';
+import { openTestInstructions } from '../mock_test';
+import { openPdfViewer } from '../notes';
+import {
+  SearchTexts,
+  lectureCardDuration,
+  lectureCardSubtitle,
+  searchFilters,
+  searchQueryOf,
+  searchSections,
+  testCardTexts,
+  type SearchSection,
+} from './global_search_logic';
+
+const noList: readonly never[] = [];
+
+const itemKey = (item: { readonly id: string }, i: number) => `${item.id}-${i}`;
+
+interface Openers {
+  lecture: (lecture: LectureModel) => void;
+  note: (note: NoteModel) => void;
+  test: (test: TestModel) => void;
+}
+
+const SectionCards = memo(function SectionCards({
+  section,
+  resetKey,
+  open,
+}: {
+  section: SearchSection;
+  resetKey: string;
+  open: Openers;
+}) {
+  let cards;
+  switch (section.kind) {
+    case 'lectures':
+      cards = (
+        <GrowingList
+          items={section.items}
+          resetKey={resetKey}
+          itemKey={itemKey}
+          renderItem={(lecture) => (
+            <ContentCard
+              variant="lecture"
+              title={lecture.title}
+              subtitle={lectureCardSubtitle(lecture)}
+              duration={lectureCardDuration(lecture)}
+              onTap={() => open.lecture(lecture)}
+            />
+          )}
+        />
+      );
+      break;
+    case 'notes':
+      cards = (
+        <GrowingList
+          items={section.items}
+          resetKey={resetKey}
+          itemKey={itemKey}
+          renderItem={(note) => (
+            <ContentCard
+              variant="document"
+              title={note.title}
+              subtitle={note.subjectName ?? undefined}
+              downloaded={note.isDownloaded}
+              onTap={() => open.note(note)}
+            />
+          )}
+        />
+      );
+      break;
+    case 'tests':
+      cards = (
+        <GrowingList
+          items={section.items}
+          resetKey={resetKey}
+          itemKey={itemKey}
+          renderItem={(test) => {
+            const texts = testCardTexts(test);
+            return (
+              <ContentCard
+                variant="test"
+                title={test.title}
+                subtitle={SearchTexts.testSubtitle}
+                marks={texts.marks}
+                duration={texts.duration}
+                typeLabel={texts.type}
+                onTap={() => open.test(test)}
+              />
+            );
+          }}
+        />
+      );
+  }
+  return (
+    <section aria-label={section.heading}>
+      <h2 style={{ ...TeskType.titleMd, marginBottom: 10 }}>{section.heading}</h2>
+      <TeskStack gap="x2_5">{cards}</TeskStack>
+    </section>
+  );
+});
+
+/** Finds the loaded lectures, notes and mock tests by title as the student types. */
+export function GlobalSearchScreen() {
+  const navigator = useNavigator();
+  const lectures = useShownValue(useLoader(lecturesProvider), noList);
+  const notes = useShownValue(useLoader(notesListProvider), noList);
+  const tests = useShownValue(useLoader(mockTestsListProvider), noList);
+  const [text, setText] = useState('');
+  const [filter, setFilter] = useState(0);
+  const query = searchQueryOf(text);
+
+  const opener = useAction((open: () => Promise<unknown>) => open());
+  const run = opener.run;
+  const open = useMemo<Openers>(
+    () => ({
+      lecture: (lecture) => void run(() => openLecturePlayer(navigator, { lecture })),
+      note: (note) => void run(() => openPdfViewer(navigator, { note })),
+      test: (test) => void run(() => openTestInstructions(navigator, { test })),
+    }),
+    [run, navigator],
+  );
+  const clear = useCallback(() => setText(''), []);
+
+  const sections = useMemo(
+    () => searchSections({ lectures, notes, tests }, query, filter),
+    [lectures, notes, tests, query, filter],
+  );
+  const resetKey = `${filter}|${query}`;
+
+  const header = (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 12px 6px 8px' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => void navigator.maybePop()}
+          style={{
+            width: 40,
+            height: 40,
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: '50%',
+          }}
+        >
+          <Icon name="arrow_back_rounded" size={24} color={TeskColor.ink} />
+        </button>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <SearchField
+            bare
+            autoFocus
+            value={text}
+            onChange={setText}
+            hint={SearchTexts.hint}
+            label="Search"
+            showClear={query !== ''}
+            onClear={clear}
+          />
+        </div>
+      </div>
+      <div
+        role="group"
+        aria-label="Kinds"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 44,
+          padding: '0 16px',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {searchFilters.map((name, i) => (
+          <TeskChip key={name} label={name} selected={filter === i} onTap={() => setFilter(i)} />
+        ))}
+      </div>
+    </div>
+  );
+
+  return (
+    <TeskScreen screen="GlobalSearchScreen" header={header} gutter="x4">
+      <div style={{ paddingTop: TeskSpace.x2, flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>
+        {sections.length === 0 ? (
+          <ConstellationEmptyView title={SearchTexts.noResultsTitle} message={SearchTexts.noResultsText} />
+        ) : (
+          <TeskStack gap="x4">
+            {sections.map((section) => (
+              <SectionCards key={section.kind} section={section} resetKey={resetKey} open={open} />
+            ))}
+          </TeskStack>
+        )}
+      </div>
+    </TeskScreen>
+  );
+}
