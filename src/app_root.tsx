@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RootErrorBoundary, rootErrorReporters } from './core/widgets/root_error_boundary';
 import { StartupErrorScreen } from './features/splash/startup_error_screen';
 import { KavelinApp } from './kavelin_app';
 import { AppProviders, createAppContainer } from './providers/app_providers';
@@ -18,7 +19,7 @@ export interface BootOptions {
  * its retry, so nothing runs on a half-open store.
  */
 export function bootApp(host: HTMLElement, options: BootOptions): void {
-  const root = createRoot(host);
+  const root = createRoot(host, rootErrorReporters);
   const start = (splashStartedAt: number) => {
     const storesReady = prepareApp();
     // One container for the life of the process; every provider is created at its first use.
@@ -26,7 +27,13 @@ export function bootApp(host: HTMLElement, options: BootOptions): void {
     root.render(
       <StrictMode>
         <AppProviders container={container}>
-          <KavelinApp storesReady={storesReady} splashStartedAt={splashStartedAt} onSplashShown={options.onSplashShown} />
+          <RootErrorBoundary>
+            <KavelinApp
+              storesReady={storesReady}
+              splashStartedAt={splashStartedAt}
+              onSplashShown={options.onSplashShown}
+            />
+          </RootErrorBoundary>
         </AppProviders>
       </StrictMode>,
     );
