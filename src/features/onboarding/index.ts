@@ -8,3 +8,5 @@ const onboarding = lazyScreen(() => import('./onboarding_screen').then((m) => m.
 export function openOnboarding(navigator: NavigatorApi, props: OnboardingScreenProps, options?: OpenOptions) {
   return onboarding.open(navigator, props, options);
 }
+
+export { shortExamName } from './exam_display';

@@ -7,6 +7,30 @@ export type { TopicContentScreenProps } from './topic_content_screen';
 
 const screen = lazyScreen(() => import('./topic_content_screen').then((m) => m.TopicContentScreen));
 
-export function openTopicContent(navigator: NavigatorApi, props: TopicContentScreenProps, options?: OpenOptions) {
+export function openTopicContent(
+  navigator: NavigatorApi,
+  props: TopicContentScreenProps,
+  options?: OpenOptions,
+) {
   return screen.open(navigator, props, options);
 }
+
+// Finding a subject's or a topic's items, and their cards: shared with the syllabus.
+export {
+  findSubject,
+  keyWordOf,
+  sheetItems,
+  subjectItems,
+  subjectTests,
+  topicsOf,
+  type SheetStar,
+} from './content_matching';
+export {
+  ContentItemCard,
+  lectureCardLook,
+  noteCardLook,
+  testCardLook,
+  useOpenContent,
+  type CardLook,
+  type ContentItem,
+} from './content_cards';

@@ -7,7 +7,8 @@ import { ConstellationPainter } from './constellation_painter';
 const GREEN = 0xff1f6b4e;
 const GOLD_CSS = '#ce8b22';
 const MUTED_CSS = '#67766d';
-const FOREST_CSS = '#0c3a2c';
+// The night page's ring colour.
+const LIME_CSS = '#dff87a';
 
 const star = (over: Partial<StarNode> & { id: string }): StarNode => ({
   label: over.id,
@@ -211,9 +212,9 @@ describe('ConstellationPainter highlight and labels', () => {
   });
 
   it.each([
-    { phase: 0, ring: 6.5 + 6, style: FOREST_CSS },
-    { phase: 0.5, ring: 6.5 + 7.5, style: 'rgba(12, 58, 44, 0.702)' },
-    { phase: 1, ring: 6.5 + 9, style: 'rgba(12, 58, 44, 0.4)' },
+    { phase: 0, ring: 6.5 + 6, style: LIME_CSS },
+    { phase: 0.5, ring: 6.5 + 7.5, style: 'rgba(223, 248, 122, 0.702)' },
+    { phase: 1, ring: 6.5 + 9, style: 'rgba(223, 248, 122, 0.4)' },
   ])(
     'rings the highlighted star at phase $phase and says HERE instead of its label',
     ({ phase, ring, style }) => {
@@ -228,7 +229,7 @@ describe('ConstellationPainter highlight and labels', () => {
           alpha: 1,
         },
       ]);
-      expect(texts(ctx)).toEqual([{ text: 'HERE', x: 300 - 12, y: 100 + 6.5 + 8 + 10, style: FOREST_CSS }]);
+      expect(texts(ctx)).toEqual([{ text: 'HERE', x: 300 - 12, y: 100 + 6.5 + 8 + 10, style: LIME_CSS }]);
       expect(ctx.of('text')[0]?.font.startsWith('700 10px')).toBe(true);
     },
   );

@@ -6,6 +6,9 @@ import type { ConstellationCluster, ConstellationEdge, StarNode } from './conste
 import { LABEL_ZOOM } from './constellation_view';
 
 const UNLIT_LINE = 0x14ffffff;
+/** The ring and "HERE" were named forest, which vanishes on the night page the map is drawn on; lime shows. */
+export const HERE_NAMED_COLOR = TeskColor.forest;
+const HERE_COLOR = TeskColor.lime;
 const UNSTARTED_STAR = 0x33ffffff;
 const WHITE = 0xffffffff;
 const DASH = 10;
@@ -149,10 +152,10 @@ export class ConstellationPainter {
       ctx.beginPath();
       ctx.arc(x, y, r + (1 + 0.5 * phase) * 6, 0, 2 * Math.PI);
       ctx.lineWidth = 2.5;
-      ctx.strokeStyle = toCss(withOpacity(TeskColor.forest, 1 - 0.6 * phase));
+      ctx.strokeStyle = toCss(withOpacity(HERE_COLOR, 1 - 0.6 * phase));
       ctx.stroke();
       const here = this.resources.text.layout(ctx, HERE_FONT, 10, 'HERE');
-      paintText(ctx, HERE_FONT, toCss(TeskColor.forest), 'HERE', here, x - here.width / 2, y + r + 8);
+      paintText(ctx, HERE_FONT, toCss(HERE_COLOR), 'HERE', here, x - here.width / 2, y + r + 8);
     } else if (this.zoom >= LABEL_ZOOM) {
       const label = this.resources.text.layout(ctx, LABEL_FONT, 10, node.label);
       const color = completed ? TeskColor.gold : TeskColor.muted;
