@@ -1,5 +1,6 @@
 import { useId, useRef, type KeyboardEvent } from 'react';
 import { Curves } from '../../design/animation';
+import { Icon } from '../../design/icon';
 import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
 import { Haptics } from '../../services/haptics';
 
@@ -8,12 +9,14 @@ export type TabsProps = {
   index: number;
   onChange: (index: number) => void;
   label?: string;
+  /** An icon above each label, in the order of the tabs. */
+  icons?: readonly string[];
 };
 
 const ease = Curves.easeOutCubic.css ?? 'ease-out';
 
 /** A row of equal tabs with a forest indicator under the current one; arrow keys move between tabs. */
-export function Tabs({ tabs, index, onChange, label }: TabsProps) {
+export function Tabs({ tabs, index, onChange, label, icons }: TabsProps) {
   const base = useId();
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const count = Math.max(1, tabs.length);
@@ -57,13 +60,19 @@ export function Tabs({ tabs, index, onChange, label }: TabsProps) {
             style={{
               flex: '1 1 0',
               minWidth: 0,
-              height: 46,
+              height: icons ? 62 : 46,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
               ...TeskType.sans(selected ? 800 : 600, 13, {
                 color: selected ? TeskColor.forest : TeskColor.muted,
               }),
               transition: `color 200ms ${ease}`,
             }}
           >
+            {icons?.[i] !== undefined && <Icon name={icons[i]} size={22} />}
             {t}
           </button>
         );
