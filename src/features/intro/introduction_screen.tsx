@@ -19,7 +19,7 @@ import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/
 import { Haptics } from '../../core/services/haptics';
 import { Platform } from '../../core/services/platform';
 import { powerSaverEnabled } from '../../core/services/power_saver';
-import { HiveBoxes } from '../../core/storage/hive_boxes';
+import { deviceSettings } from '../../core/storage/device_settings';
 import { AppTheme } from '../../core/theme/app_theme';
 import { selectedExamProvider, useContainer, userProvider } from '../../providers/app_providers';
 import { SignInScreen } from '../auth/sign_in_screen';
@@ -93,7 +93,7 @@ export function IntroductionScreen() {
       entering.current = true;
       void Haptics.heavyImpact();
       try {
-        await HiveBoxes.box('settings').put('has_seen_intro', true);
+        await deviceSettings.write('has_seen_intro', true);
       } catch {
         // Leaving must not depend on the write: the tour simply shows again next time.
       }
@@ -103,12 +103,7 @@ export function IntroductionScreen() {
         void navigator.replace(<SignInScreen />, fade);
         return;
       }
-      let onboardingDone = false;
-      try {
-        onboardingDone = HiveBoxes.box('settings').get('has_completed_onboarding', false) === true;
-      } catch {
-        onboardingDone = false;
-      }
+      const onboardingDone = deviceSettings.read('has_completed_onboarding');
       if (!onboardingDone) {
         void navigator.replace(<OnboardingScreen isEditing={false} />, fade);
         return;

@@ -89,7 +89,7 @@ describe('writeProfileSettings', () => {
   function recordingBox(failOn?: string) {
     const written: [string, JsonValue][] = [];
     const box: SettingsWriter = {
-      put: (key, value) => {
+      writeEntry: ([key, value]) => {
         if (key === failOn) return Promise.reject(new Error('disk full'));
         written.push([key, value]);
         return Promise.resolve();

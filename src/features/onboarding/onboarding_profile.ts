@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/utils/json_codec';
+import type { DeviceSettingEntry, DeviceSettings } from '../../core/storage/device_settings';
 import type { ExamModel } from '../../models/catalogue_models';
 import type { UserModel } from '../../models/user_model';
 import { builtInExams } from './builtin_exams';
@@ -67,7 +67,7 @@ export function completedProfile(choices: OnboardingChoices): StudyProfile {
 }
 
 /** The `settings` box entries completion writes, in the order they are written. */
-export function profileSettings(profile: StudyProfile): readonly (readonly [string, JsonValue])[] {
+export function profileSettings(profile: StudyProfile): readonly DeviceSettingEntry[] {
   return [
     ['has_completed_onboarding', true],
     ['student_name', profile.name],
@@ -79,9 +79,7 @@ export function profileSettings(profile: StudyProfile): readonly (readonly [stri
   ];
 }
 
-export interface SettingsWriter {
-  put(key: string, value: JsonValue): Promise<void>;
-}
+export type SettingsWriter = Pick<DeviceSettings, 'writeEntry'>;
 
 /**
  * Writes the entries one after another, each waited for. The first failure ends the writes
@@ -94,8 +92,8 @@ export async function writeProfileSettings(
   let written = 0;
   try {
     const target = box();
-    for (const [key, value] of profileSettings(profile)) {
-      await target.put(key, value);
+    for (const entry of profileSettings(profile)) {
+      await target.writeEntry(entry);
       written += 1;
     }
   } catch {

@@ -15,7 +15,7 @@ import {
 import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { Platform } from '../../core/services/platform';
-import { HiveBoxes } from '../../core/storage/hive_boxes';
+import { deviceSettings } from '../../core/storage/device_settings';
 import type { ExamModel } from '../../models/catalogue_models';
 import {
   examsListProvider,
@@ -90,7 +90,7 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
     finishing.current = true;
     void Haptics.heavyImpact();
     const profile = completedProfile(choices);
-    await writeProfileSettings(() => HiveBoxes.box('settings'), profile);
+    await writeProfileSettings(() => deviceSettings, profile);
     container.set(selectedExamProvider, profile.exam);
     const users = container.holder(userProvider);
     if (container.read(userProvider) === null) {

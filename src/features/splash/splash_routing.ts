@@ -1,5 +1,7 @@
+import { readCheckedSetting, type SettingsReader } from '../../core/storage/device_settings';
 import { HiveBoxes } from '../../core/storage/hive_boxes';
-import type { JsonValue } from '../../core/utils/json_codec';
+
+export type { SettingsReader } from '../../core/storage/device_settings';
 
 /** From the splash's first frame to the routing decision: the finished logo rests for 300 ms. */
 export const splashRouteDelayMs = 2800;
@@ -16,23 +18,20 @@ export interface StartupFlags {
 
 const noFlags: StartupFlags = { hasSeenIntro: false, hasCompletedOnboarding: false };
 
-/** What the splash needs of the settings box. */
-export interface SettingsReader {
-  get(key: string, defaultValue?: JsonValue): JsonValue | undefined;
-}
-
 /**
  * The two start-up flags of the `settings` box. A box that cannot be reached, or either flag
  * stored as anything but a boolean, counts as both false: the student sees the introduction again
  * rather than being routed on half-trusted data.
  */
-export function readStartupFlags(settings: () => SettingsReader = () => HiveBoxes.box('settings')): StartupFlags {
+export function readStartupFlags(
+  settings: () => SettingsReader = () => HiveBoxes.box('settings'),
+): StartupFlags {
   try {
     const box = settings();
-    const hasSeenIntro = box.get('has_seen_intro', false);
-    const hasCompletedOnboarding = box.get('has_completed_onboarding', false);
-    if (typeof hasSeenIntro !== 'boolean' || typeof hasCompletedOnboarding !== 'boolean') return noFlags;
-    return { hasSeenIntro, hasCompletedOnboarding };
+    const hasSeenIntro = readCheckedSetting(box, 'has_seen_intro');
+    const hasCompletedOnboarding = readCheckedSetting(box, 'has_completed_onboarding');
+    if (hasSeenIntro === null || hasCompletedOnboarding === null) return noFlags;
+    return { hasSeenIntro: hasSeenIntro ?? false, hasCompletedOnboarding: hasCompletedOnboarding ?? false };
   } catch {
     return noFlags;
   }
