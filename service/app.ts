@@ -8,7 +8,9 @@ import type { ServiceEnv } from './http/context.ts';
 import { fail } from './http/envelope.ts';
 import { HttpError } from './http/errors.ts';
 import { controlRoutes, faultMiddleware, FaultStore } from './http/faults.ts';
+import { limitBody, requireJsonBody } from './http/input_limits.ts';
 import { mediaRoutes } from './http/media_routes.ts';
+import { loggable, requestLog } from './http/request_log.ts';
 import { authRoutes } from './routes/auth.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { learningRoutes } from './routes/learning.ts';
@@ -23,8 +25,10 @@ export interface ServiceOptions {
   /** Mounts /__control for fault injection and resets. */
   control?: boolean;
   origins?: string[];
-  /** The base of media links; by default the address the request came to. */
+  /** The base of media links; by default the address the service listens on, never a request's Host. */
   publicUrl?: string | null;
+  /** Requests without a token act as one shared sample student (on unless false). */
+  guestStudent?: boolean;
   clock?: Clock;
   mediaRoot?: string;
   /** One line per answered request: method, path, status and time. Never headers or bodies. */
@@ -35,27 +39,27 @@ export interface ServiceApp {
   app: Hono<ServiceEnv>;
   state: ServiceState;
   faults: FaultStore;
+  /** Tells the app where it listens, for media links when no public URL was set. */
+  listeningAt(url: string): void;
 }
+
+const defaultLinkBase = 'http://127.0.0.1:8787';
 
 export async function createServiceApp(options: ServiceOptions = {}): Promise<ServiceApp> {
   const catalogue = new Catalogue(fixtures, new MediaLibrary(options.mediaRoot));
-  const state = new ServiceState(catalogue, options.clock ?? (() => new Date()), {
-    email: options.demoEmail ?? 'demo@tesk.app',
-    password: options.demoPassword ?? 'demo1234',
-  });
+  const state = new ServiceState(
+    catalogue,
+    options.clock ?? (() => new Date()),
+    { email: options.demoEmail ?? 'demo@tesk.app', password: options.demoPassword ?? 'demo1234' },
+    options.guestStudent ?? true,
+  );
+  let linkBase = options.publicUrl ?? defaultLinkBase;
   await state.reset();
   const faults = new FaultStore();
   const allowed = new Set(options.origins ?? defaultOrigins);
 
   const app = new Hono<ServiceEnv>();
-  if (options.log) {
-    const log = options.log;
-    app.use(async (c, next) => {
-      const started = performance.now();
-      await next();
-      log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
-    });
-  }
+  if (options.log) app.use(requestLog(options.log));
   app.use(
     cors({
       origin: (origin) => (allowed.has(origin) ? origin : null),
@@ -70,9 +74,10 @@ export async function createServiceApp(options: ServiceOptions = {}): Promise<Se
     c.set('catalogue', catalogue);
     c.set('account', undefined);
     c.set('token', undefined);
-    c.set('origin', options.publicUrl ?? new URL(c.req.url).origin);
+    c.set('origin', linkBase);
     await next();
   });
+  app.use(requireJsonBody, limitBody);
   app.use(faultMiddleware(faults));
 
   const api = new Hono<ServiceEnv>();
@@ -94,9 +99,12 @@ export async function createServiceApp(options: ServiceOptions = {}): Promise<Se
   app.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.message);
     options.log?.(
-      `error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`,
+      `error on ${c.req.method} ${loggable(c.req.path)}: ${loggable(error instanceof Error ? error.message : String(error))}`,
     );
     return fail(c, 500, 'Something went wrong on our side. Please try again.');
   });
-  return { app, state, faults };
+  const listeningAt = (url: string) => {
+    if (!options.publicUrl) linkBase = url;
+  };
+  return { app, state, faults, listeningAt };
 }

@@ -12,6 +12,7 @@ describe('readServiceConfig', () => {
       control: false,
       origins: defaultOrigins,
       publicUrl: null,
+      guestStudent: true,
     });
   });
 
@@ -23,6 +24,7 @@ describe('readServiceConfig', () => {
       TESK_SERVICE_CONTROL: '1',
       TESK_SERVICE_ORIGINS: 'http://192.168.1.5:5173, https://tesk.example.in',
       TESK_SERVICE_PUBLIC_URL: 'http://127.0.0.1:9001/',
+      TESK_GUEST_STUDENT: '0',
     });
     expect(config).toMatchObject({
       port: 9001,
@@ -30,6 +32,7 @@ describe('readServiceConfig', () => {
       demoPassword: 'p@ss word',
       control: true,
       publicUrl: 'http://127.0.0.1:9001',
+      guestStudent: false,
     });
     expect(config.origins.slice(-2)).toEqual(['http://192.168.1.5:5173', 'https://tesk.example.in']);
   });

@@ -7,6 +7,8 @@ export interface ServiceConfig {
   control: boolean;
   origins: string[];
   publicUrl: string | null;
+  /** False when requests without a token must sign in (TESK_GUEST_STUDENT=0). */
+  guestStudent: boolean;
 }
 
 export const defaultOrigins = [
@@ -35,5 +37,6 @@ export function readServiceConfig(env: Record<string, string | undefined>): Serv
     control: env.TESK_SERVICE_CONTROL === '1',
     origins: [...defaultOrigins, ...extraOrigins],
     publicUrl: env.TESK_SERVICE_PUBLIC_URL?.trim().replace(/\/+$/, '') || null,
+    guestStudent: env.TESK_GUEST_STUDENT?.trim() !== '0',
   };
 }

@@ -9,10 +9,11 @@ const service = await startService({
   control: config.control,
   origins: config.origins,
   publicUrl: config.publicUrl,
+  guestStudent: config.guestStudent,
   log: (line) => console.log(`[service] ${line}`),
 });
 console.log(
-  `[service] Tesk sample service on ${service.url}/api/v1${config.control ? ' (test controls on)' : ''}`,
+  `[service] Tesk sample service on ${service.url}/api/v1${config.guestStudent ? '' : ' (no guest student)'}${config.control ? ' (test controls on)' : ''}`,
 );
 
 const stop = () => {

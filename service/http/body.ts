@@ -9,15 +9,12 @@ import {
 } from '../../src/core/utils/json_codec.ts';
 import { badRequest, notFound } from './errors.ts';
 
-const maxBodyBytes = 256 * 1024;
-
 /**
- * Reads a JSON object body. The app's own codec is used so that 5 and 5.0 stay apart
- * and a real where an integer belongs is refused.
+ * Reads a JSON object body (its size and type were checked on the way in). The app's own codec
+ * is used so that 5 and 5.0 stay apart and a real where an integer belongs is refused.
  */
 export async function readJsonObject(c: Context): Promise<JsonObject> {
   const text = await c.req.text();
-  if (text.length > maxBodyBytes) throw badRequest('The request body is too large.');
   if (text.trim() === '') return {};
   let value: JsonValue;
   try {
@@ -29,8 +26,14 @@ export async function readJsonObject(c: Context): Promise<JsonObject> {
   return value;
 }
 
+/** A body's own value for a key; inherited names such as "constructor" are not values. */
+function own(body: JsonObject, key: string): JsonValue | undefined {
+  return Object.hasOwn(body, key) ? body[key] : undefined;
+}
+
 function present(body: JsonObject, key: string): boolean {
-  return body[key] !== undefined && body[key] !== null;
+  const value = own(body, key);
+  return value !== undefined && value !== null;
 }
 
 export function requiredText(body: JsonObject, key: string, maxLength = 500): string {
@@ -41,7 +44,7 @@ export function requiredText(body: JsonObject, key: string, maxLength = 500): st
 
 export function optionalText(body: JsonObject, key: string, maxLength = 500): string | null {
   if (!present(body, key)) return null;
-  const value = body[key];
+  const value = own(body, key);
   if (typeof value !== 'string') throw badRequest(`${key} must be text.`);
   if (value.length > maxLength) throw badRequest(`${key} is longer than ${maxLength} characters.`);
   return value;
@@ -54,7 +57,7 @@ interface IntRange {
 
 export function optionalInt(body: JsonObject, key: string, range: IntRange = {}): number | null {
   if (!present(body, key)) return null;
-  const value = body[key];
+  const value = own(body, key);
   if (jsonNumberKind(value) !== 'integer') throw badRequest(`${key} must be a whole number.`);
   const n = jsonNumberValue(value as number);
   if (!Number.isSafeInteger(n)) throw badRequest(`${key} is out of range.`);
@@ -71,7 +74,7 @@ export function requiredInt(body: JsonObject, key: string, range: IntRange = {})
 
 export function requiredNumber(body: JsonObject, key: string): number {
   if (!present(body, key)) throw badRequest(`${key} is required.`);
-  const value = body[key];
+  const value = own(body, key);
   if (jsonNumberKind(value) === null) throw badRequest(`${key} must be a number.`);
   const n = jsonNumberValue(value as number);
   if (!Number.isFinite(n)) throw badRequest(`${key} is out of range.`);
@@ -80,7 +83,7 @@ export function requiredNumber(body: JsonObject, key: string): number {
 
 /** An id the app may send as text or as a number; answered as text. */
 export function requiredIdText(body: JsonObject, key: string): string {
-  const value = body[key];
+  const value = own(body, key);
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   if (jsonNumberKind(value) === 'integer') return String(jsonNumberValue(value as number));
   throw badRequest(`${key} is required.`);
@@ -92,7 +95,7 @@ export function optionalIdText(body: JsonObject, key: string): string | null {
 
 /** A flag sent as true/false or as 1/0. */
 export function requiredFlag(body: JsonObject, key: string): boolean {
-  const value = body[key];
+  const value = own(body, key);
   if (typeof value === 'boolean') return value;
   if (jsonNumberKind(value) === 'integer') {
     const n = jsonNumberValue(value as number);
@@ -103,7 +106,7 @@ export function requiredFlag(body: JsonObject, key: string): boolean {
 
 export function optionalList(body: JsonObject, key: string): JsonValue[] | null {
   if (!present(body, key)) return null;
-  const value = body[key];
+  const value = own(body, key);
   if (!Array.isArray(value)) throw badRequest(`${key} must be a list.`);
   return value;
 }

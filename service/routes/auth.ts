@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
-import { requireStudent, signedIn } from '../http/auth_guard.ts';
+import { requireSession, signedIn } from '../http/auth_guard.ts';
 import { optionalIdText, optionalText, readJsonObject, requiredText } from '../http/body.ts';
 import type { ServiceEnv } from '../http/context.ts';
 import { fail, ok } from '../http/envelope.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
-import { userRecord, type Account } from '../state/accounts.ts';
+import { DuplicateAccountError, userRecord, type Account, type NewAccount } from '../state/accounts.ts';
 
 const languages = ['en', 'or', 'od'];
 
@@ -12,6 +12,26 @@ function examIdFrom(c: Context<ServiceEnv>, raw: string | null): string {
   if (raw === null) return c.var.state.examOf(undefined);
   if (!c.var.catalogue.exam(raw)) throw badRequest(`No exam with id ${raw}.`);
   return raw;
+}
+
+const duplicateMessages = {
+  email: 'An account with this e-mail already exists.',
+  phone: 'An account with this phone number already exists.',
+} as const;
+const passwordAccountMessage = 'This e-mail signs in with a password.';
+
+/** Creates the account, answering 409 with `duplicate`'s message when its e-mail or phone is taken. */
+async function createAccount(
+  c: Context<ServiceEnv>,
+  input: NewAccount,
+  duplicate: (field: DuplicateAccountError['field']) => string,
+): Promise<Account> {
+  try {
+    return await c.var.state.accounts.create(input, c.var.state.clock());
+  } catch (error) {
+    if (error instanceof DuplicateAccountError) throw new HttpError(409, duplicate(error.field));
+    throw error;
+  }
 }
 
 function signedInAnswer(c: Context<ServiceEnv>, account: Account) {
@@ -30,10 +50,14 @@ export function authRoutes() {
     const identifier = (optionalText(body, 'email', 200) ?? optionalText(body, 'phone', 200) ?? '').trim();
     if (identifier === '') throw badRequest('email or phone is required.');
     const password = requiredText(body, 'password', 200);
-    const account = c.var.state.accounts.byIdentifier(identifier);
-    if (!account || !(await c.var.state.accounts.checkPassword(account, password))) {
-      return fail(c, 401, 'Wrong e-mail, phone or password.');
-    }
+    const { accounts, logins, clock } = c.var.state;
+    if (!logins.begin(identifier, clock()))
+      throw new HttpError(429, 'Too many failed sign-ins. Please wait a minute and try again.');
+    const account = accounts.byIdentifier(identifier);
+    // Checked even without an account, so the time taken does not tell which accounts exist.
+    const matches = await accounts.checkPassword(account, password);
+    if (!account || !matches) return fail(c, 401, 'Wrong e-mail, phone or password.');
+    logins.succeeded(identifier);
     return ok(c, signedInAnswer(c, account), { message: 'Signed in.' });
   });
 
@@ -52,12 +76,8 @@ export function authRoutes() {
     if (!phone.includes('@') && !/^\+?[0-9 -]{6,20}$/.test(phone))
       throw badRequest('phone must be a phone number.');
     const examId = examIdFrom(c, optionalIdText(body, 'target_exam_id'));
-    const { accounts, clock } = c.var.state;
-    if (email !== null && accounts.byEmail(email))
-      throw new HttpError(409, 'An account with this e-mail already exists.');
-    if (!phone.includes('@') && accounts.byPhone(phone))
-      throw new HttpError(409, 'An account with this phone number already exists.');
-    const account = await accounts.create(
+    const account = await createAccount(
+      c,
       {
         name,
         // The app sends the e-mail in the phone field when the student gave one.
@@ -69,12 +89,13 @@ export function authRoutes() {
         targetExamId: examId,
         googleId: null,
       },
-      clock(),
+      (field) => duplicateMessages[field],
     );
     return ok(c, signedInAnswer(c, account), { message: 'Account created.' });
   });
 
-  // The simulated Google sign-in: the posted address finds or creates the account.
+  // The simulated Google sign-in: the posted address finds or creates a Google account. It never
+  // opens an account that has a password, which would need no more than its e-mail.
   const google = async (c: Context<ServiceEnv>) => {
     const body = await readJsonObject(c);
     const email = requiredText(body, 'email', 200).trim();
@@ -83,10 +104,13 @@ export function authRoutes() {
     const name = optionalText(body, 'name', 80)?.trim() || 'Google Aspirant';
     const photo = optionalText(body, 'photo_url', 500);
     const examId = examIdFrom(c, optionalIdText(body, 'target_exam_id'));
-    const { accounts, clock } = c.var.state;
+    const existing = c.var.state.accounts.byEmail(email);
+    if (existing && existing.passwordHash !== null) throw new HttpError(409, passwordAccountMessage);
+    // An existing Google account keeps the id it was made with.
     const account =
-      accounts.byEmail(email) ??
-      (await accounts.create(
+      existing ??
+      (await createAccount(
+        c,
         {
           name,
           phone: '',
@@ -97,9 +121,9 @@ export function authRoutes() {
           targetExamId: examId,
           googleId,
         },
-        clock(),
+        // Only a registration still hashing its password holds the address now.
+        () => passwordAccountMessage,
       ));
-    if (account.googleId === null) account.googleId = googleId;
     return signedInAnswer(c, account);
   };
   routes.post('/auth/google', async (c) => ok(c, await google(c), { message: 'Signed in with Google.' }));
@@ -109,7 +133,7 @@ export function authRoutes() {
     return ok(c, { user }, { message: 'Signed in with Google.', token });
   });
 
-  routes.post('/auth/logout', requireStudent, (c) => {
+  routes.post('/auth/logout', requireSession, (c) => {
     signedIn(c);
     if (c.var.token) c.var.state.accounts.revoke(c.var.token);
     return ok(c, { signed_out: true }, { message: 'Signed out.' });

@@ -156,7 +156,8 @@ export function resultRoutes() {
 
   routes.get('/analytics/overview', (c) => {
     const period = c.req.query('period') ?? '30d';
-    if (!(period in periods)) throw badRequest(`period must be one of ${Object.keys(periods).join(', ')}.`);
+    if (!Object.hasOwn(periods, period))
+      throw badRequest(`period must be one of ${Object.keys(periods).join(', ')}.`);
     const days = periods[period] ?? null;
     const { student } = signedIn(c);
     const now = c.var.state.clock();

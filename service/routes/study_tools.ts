@@ -7,7 +7,7 @@ import { requireStudent, signedIn } from '../http/auth_guard.ts';
 import { optionalText, pathInt, readJsonObject, requiredInt, requiredText } from '../http/body.ts';
 import type { ServiceEnv } from '../http/context.ts';
 import { ok } from '../http/envelope.ts';
-import { badRequest, notFound } from '../http/errors.ts';
+import { badRequest, HttpError, notFound } from '../http/errors.ts';
 import { dayKey, isDayKey } from '../state/dates.ts';
 import {
   planFromTemplate,
@@ -16,6 +16,10 @@ import {
   type RevisionPlan,
   type StudentState,
 } from '../state/student.ts';
+
+// Per-student lists that requests add to are bounded, so one student cannot fill the memory.
+const maxListEntries = 1000;
+const listCapText = maxListEntries.toLocaleString('en-IN');
 
 const subjectColors: Record<string, string> = {
   'Quantitative Aptitude': '#3D8B5F',
@@ -255,6 +259,8 @@ export function studyToolRoutes() {
     const lecture = c.var.catalogue.lecture(lectureId);
     if (!lecture) throw notFound(`No lecture with id ${lectureId}.`);
     const { student } = signedIn(c);
+    if (student.bookmarks.length >= maxListEntries)
+      throw new HttpError(422, `A student keeps at most ${listCapText} saved timestamps.`);
     const now = c.var.state.clock();
     const bookmark = {
       id: c.var.state.ids.next(),
@@ -319,6 +325,8 @@ export function studyToolRoutes() {
     const now = c.var.state.clock();
     // One entry per day, as the app keeps it: a second save replaces the text.
     const existing = student.journal.find((e) => e.entryDate === entryDate);
+    if (!existing && student.journal.length >= maxListEntries)
+      throw new HttpError(422, `The journal keeps at most ${listCapText} entries.`);
     const entry = existing ?? {
       id: c.var.state.ids.next(),
       entryDate,
