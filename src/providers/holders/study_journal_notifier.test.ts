@@ -71,6 +71,25 @@ describe('StudyJournalNotifier', () => {
     ]);
   });
 
+  it.each([
+    { name: 'taken', post: async () => true, answer: true },
+    { name: 'refused', post: async () => false, answer: false },
+    { name: 'unreachable', post: async () => Promise.reject(new Error('offline')), answer: false },
+  ])(
+    'answers whether the service $name the entry, with the list changed at once',
+    async ({ post, answer }) => {
+      const repo = {
+        getJournalEntries: async () => [],
+        saveJournalEntry: vi.fn<StudyJournalSource['saveJournalEntry']>(post),
+      };
+      const notifier = new StudyJournalNotifier(repo, evening);
+      await flushPromises();
+      const saved = notifier.addOrUpdateToday('noted');
+      expect(notifier.state.map((e) => e.content)).toEqual(['noted']);
+      await expect(saved).resolves.toBe(answer);
+    },
+  );
+
   it('an entry saved while the journal loads survives the load', async () => {
     const load = deferred<StudyJournalModel[]>();
     const notifier = new StudyJournalNotifier(source(load.promise), evening);

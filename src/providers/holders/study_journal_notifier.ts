@@ -58,7 +58,8 @@ export class StudyJournalNotifier extends LoadedHolder<readonly StudyJournalMode
     return this.source.getJournalEntries();
   }
 
-  addOrUpdateToday(content: string): void {
+  /** Changes the list at once; answers whether the service took the entry (false when it could not be reached). */
+  addOrUpdateToday(content: string): Promise<boolean> {
     const now = this.now();
     const input: TodayEntryInput = {
       content,
@@ -67,6 +68,6 @@ export class StudyJournalNotifier extends LoadedHolder<readonly StudyJournalMode
       createdAt: localIsoDateTime(now),
     };
     this.change((state) => addOrUpdateTodayState(state, input));
-    void this.source.saveJournalEntry(content, input.today).catch(() => false);
+    return this.source.saveJournalEntry(content, input.today).catch(() => false);
   }
 }
