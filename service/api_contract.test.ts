@@ -34,6 +34,7 @@ import {
   StudyJournalModel,
 } from '../src/models/study_tool_models.ts';
 import { TestModel } from '../src/models/test_models.ts';
+import { pageCount } from './media/pdf_writer.ts';
 import {
   listPayload,
   objectPayload,
@@ -191,6 +192,62 @@ describe('lessons and practice', () => {
     expect(lesson.questionCount).toBe(5);
     expect((await fetch(lesson.pdf.url)).status).toBe(200);
   });
+
+  it.each([
+    {
+      id: 602,
+      pages: 12,
+      ranges: [
+        [2, 5],
+        [6, 9],
+        [10, 11],
+      ],
+      available: true,
+    },
+    {
+      id: 603,
+      pages: 13,
+      ranges: [
+        [2, 4],
+        [5, 9],
+        [10, 12],
+      ],
+      available: true,
+    },
+    {
+      id: 615,
+      pages: 1,
+      ranges: [
+        [1, 1],
+        [1, 1],
+        [1, 1],
+      ],
+      available: true,
+    },
+    { id: 614, pages: 2, ranges: [], available: true },
+    {
+      id: 613,
+      pages: 5,
+      ranges: [
+        [2, 2],
+        [3, 3],
+        [4, 4],
+      ],
+      available: false,
+    },
+  ])(
+    'gives lesson $id a document of $pages pages with its sections where they lie',
+    async ({ id, pages, ranges, available }) => {
+      const lesson = LessonDetailModel.fromJson(
+        objectPayload(await client.get(`/api/v1/lessons/${id}?language=od`)),
+      );
+      expect(lesson.pdf.available).toBe(available);
+      expect(lesson.pdf.pages).toBe(pages);
+      expect(lesson.pdf.sections.map((s) => [s.pageStart, s.pageEnd])).toEqual(ranges);
+      const file = Buffer.from(await (await fetch(lesson.pdf.url)).arrayBuffer());
+      expect(pageCount(file)).toBe(pages);
+    },
+  );
 
   it('gives a lesson its practice questions and judges an answer', async () => {
     const questions = listPayload(await client.get('/api/v1/lessons/603/questions')).map(

@@ -199,9 +199,21 @@ export class Catalogue {
     return `docs/paper-${paper.id}.pdf`;
   }
 
-  /** Pages of a lesson's document: a cover, one per section and the key points. */
+  /** Pages of a lesson's document: a cover, the sections' own pages and the key points, or one in all. */
   lessonPages(lesson: LessonFixture): number {
-    return lesson.sections.length + 2;
+    if (lesson.layout === 'one_page') return 1;
+    return lesson.sections.reduce((sum, section) => sum + (section.pages ?? 1), 2);
+  }
+
+  /** Where each section of a lesson's document starts and ends, 1-based and inclusive. */
+  lessonSectionPages(lesson: LessonFixture): { start: number; end: number }[] {
+    if (lesson.layout === 'one_page') return lesson.sections.map(() => ({ start: 1, end: 1 }));
+    let next = 2;
+    return lesson.sections.map((section) => {
+      const start = next;
+      next += section.pages ?? 1;
+      return { start, end: next - 1 };
+    });
   }
 
   fileSize(doc: string): string | null {

@@ -69,7 +69,12 @@ export interface LessonFixture {
   objectives: string[];
   summary: string;
   key_points: string[];
-  sections: { title: string; paragraphs: string[] }[];
+  /** `pages`: how many pages of the document the section fills, one paragraph or more each (1 when absent). */
+  sections: { title: string; paragraphs: string[]; pages?: number }[];
+  /** A lesson whose whole document fits on one page. */
+  layout?: 'one_page';
+  /** False for a lesson offered without its document. */
+  pdf_available?: boolean;
 }
 
 export interface LectureFixture {
@@ -81,6 +86,8 @@ export interface LectureFixture {
   description: string;
   summary: string;
   markers: (string | number)[][];
+  /** False for a lecture whose video is not recorded yet: no clip, and its stream link answers 404. */
+  has_video?: boolean;
 }
 
 export interface MockTestFixture {

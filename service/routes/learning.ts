@@ -39,6 +39,7 @@ export function learningRoutes() {
     const examId = examContext(c);
     const doc = catalogue.lessonDoc(lesson);
     const pages = catalogue.lessonPages(lesson);
+    const sectionPages = catalogue.lessonSectionPages(lesson);
     const progress = student?.lessonProgress.get(lesson.id);
     const completed = student?.lessonsCompleted.has(lesson.id) ?? false;
     const lastPage = completed ? pages : (progress?.lastPage ?? 1);
@@ -61,7 +62,7 @@ export function learningRoutes() {
       concept_name: catalogue.topicName(lesson.key),
       study_material: {
         pdf: {
-          available: true,
+          available: lesson.pdf_available !== false,
           document_id: lesson.id,
           title: `${lesson.title} — study notes`,
           pages,
@@ -72,8 +73,8 @@ export function learningRoutes() {
           sections: lesson.sections.map((section, index) => ({
             id: lesson.id * 10 + index + 1,
             section_title: section.title,
-            page_start: index + 2,
-            page_end: index + 2,
+            page_start: sectionPages[index]!.start,
+            page_end: sectionPages[index]!.end,
             sort_order: index + 1,
           })),
         },
