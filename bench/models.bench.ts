@@ -1,12 +1,23 @@
-// Times reading 10,000 lecture records (the size of a large cached list) from decoded JSON.
+// Times decoding and reading 10,000 lecture records (the size of a large cached list): the
+// platform parser with source text, which the app uses, beside the lossless fallback.
 import { performance } from 'node:perf_hooks';
-import { decodeJson, encodeJson, type JsonObject } from '../src/core/utils/json_codec';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import {
+  decodeJson,
+  decodeJsonLossless,
+  decodeJsonWithSource,
+  encodeJson,
+  jsonDecoderKind,
+  type JsonObject,
+} from '../src/core/utils/json_codec';
 import { readRecordList } from '../src/models/json_reader';
 import { LectureModel } from '../src/models/lecture_models';
 
 const count = 10_000;
-const rounds = 9;
-const targetMs = 100;
+const rounds = 15;
+// Decode and read together, at 1x.
+const targetMs = 80;
 
 function lectureJson(i: number): JsonObject {
   return {
@@ -36,29 +47,60 @@ function lectureJson(i: number): JsonObject {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 const text = encodeJson({ data: Array.from({ length: count }, (_, i) => lectureJson(i)) });
-const decodeTimes: number[] = [];
-const parseTimes: number[] = [];
-let parsed: LectureModel[] = [];
 
-// The first rounds warm the JIT; the median discounts them and any collector pause.
-for (let round = 0; round < rounds; round += 1) {
-  const decodeStart = performance.now();
-  const decoded = decodeJson(text) as JsonObject;
-  const parseStart = performance.now();
-  parsed = readRecordList(decoded, 'data', LectureModel.fromJson);
-  const end = performance.now();
-  decodeTimes.push(parseStart - decodeStart);
-  parseTimes.push(end - parseStart);
+// Collects the previous round's garbage before each round, so one round's pause is not charged to the next.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+interface Timing {
+  decode: number[];
+  read: number[];
+  total: number[];
+  parsed: LectureModel[];
 }
 
-if (parsed.length !== count || parsed[count - 1]?.timestamps.length !== 3) {
-  throw new Error('the lectures were not read in full');
+function measure(decode: (text: string) => unknown): Timing {
+  const timing: Timing = { decode: [], read: [], total: [], parsed: [] };
+  // The first rounds warm the JIT; the median discounts them and any collector pause.
+  for (let round = 0; round < rounds; round += 1) {
+    timing.parsed = [];
+    collect();
+    const decodeStart = performance.now();
+    const decoded = decode(text) as JsonObject;
+    const readStart = performance.now();
+    timing.parsed = readRecordList(decoded, 'data', LectureModel.fromJson);
+    const end = performance.now();
+    timing.decode.push(readStart - decodeStart);
+    timing.read.push(end - readStart);
+    timing.total.push(end - decodeStart);
+  }
+  const last = timing.parsed[count - 1];
+  if (
+    timing.parsed.length !== count ||
+    last?.timestamps.length !== 3 ||
+    last.durationSeconds !== 600 + ((count - 1) % 4000)
+  ) {
+    throw new Error('the lectures were not read in full');
+  }
+  return timing;
 }
 
-const parseMs = median(parseTimes);
-const firstMs = parseTimes[0] ?? NaN;
-console.log(`${count} lectures, ${(text.length / 1e6).toFixed(1)} MB of JSON text`);
-console.log(`decode (lossless JSON): median ${median(decodeTimes).toFixed(1)} ms`);
-console.log(`read into models:       median ${parseMs.toFixed(1)} ms, first (cold) ${firstMs.toFixed(1)} ms`);
-console.log(parseMs < targetMs ? `ok: under ${targetMs} ms` : `too slow: the target is ${targetMs} ms`);
-process.exitCode = parseMs < targetMs ? 0 : 1;
+if (jsonDecoderKind !== 'platform') throw new Error('this Node gives JSON.parse revivers no source text');
+const platform = measure(decodeJson);
+// A text holding a literal such as 5.0 goes through the reviver for every number.
+const withSource = measure(decodeJsonWithSource);
+const fallback = measure(decodeJsonLossless);
+
+const ms = (values: number[]) => `${median(values).toFixed(1)} ms`.padStart(9);
+console.log(
+  `${count} lectures, ${(text.length / 1e6).toFixed(1)} MB of JSON text (medians of ${rounds} rounds)`,
+);
+console.log(`                     decode      read     total`);
+console.log(`platform JSON.parse ${ms(platform.decode)} ${ms(platform.read)} ${ms(platform.total)}`);
+console.log(`  (by source text ${ms(withSource.decode)} ${ms(withSource.read)} ${ms(withSource.total)})`);
+console.log(`lossless fallback   ${ms(fallback.decode)} ${ms(fallback.read)} ${ms(fallback.total)}`);
+const totalMs = median(platform.total);
+console.log(
+  totalMs <= targetMs ? `ok: decode + read within ${targetMs} ms` : `too slow: the target is ${targetMs} ms`,
+);
+process.exitCode = totalMs <= targetMs ? 0 : 1;

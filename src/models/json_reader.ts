@@ -187,7 +187,15 @@ export function readNested<T>(
 
 /** A list whose every item must be an object, read by `fromJson`; one bad item fails the whole list. */
 export function readRecordList<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
-  return readList(json, key).map((item, index) => readNested(`${key}[${index}]`, item, fromJson));
+  // The item's path is only spelled out for a fault: long lists are read on every load.
+  return readList(json, key).map((item, index) => {
+    if (!isJsonObject(item)) throw new JsonTypeError(`${key}[${index}]`, 'an object', describe(item));
+    try {
+      return fromJson(item);
+    } catch (error) {
+      throw error instanceof JsonTypeError ? error.within(`${key}[${index}]`) : error;
+    }
+  });
 }
 
 /** An object when present; absent or null gives the fallback (an empty object unless told). */
