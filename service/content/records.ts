@@ -109,6 +109,8 @@ interface QuestionContext {
   examId: string | null;
   marks?: number;
   negativeMarks?: number;
+  /** The paper a previous-year replica's questions come from; none for the question bank's own. */
+  examSource?: string | null;
 }
 
 /** A multiple-choice question in the shape of the app's question reader. */
@@ -135,7 +137,7 @@ export function questionRecord(catalogue: Catalogue, q: QuestionFixture, context
     marks: context.marks ?? 1,
     negative_marks: context.negativeMarks ?? 0.25,
     difficulty_level: q.level,
-    exam_source: 'Tesk question bank',
+    exam_source: context.examSource ?? null,
     exam_year: null,
   };
 }
@@ -159,6 +161,11 @@ export function practiceQuestionRecord(catalogue: Catalogue, q: QuestionFixture,
       is_correct: index === q.answer,
     })),
   };
+}
+
+/** A replica's questions name the paper it copies: "SSC CGL 2024 Tier-1 Replica" → "SSC CGL 2024 Tier-1". */
+function replicaSource(test: MockTestFixture): string | null {
+  return test.type === 'pyp_replica' ? test.title.replace(/\s*Replica$/, '') : null;
 }
 
 export function testRecord(
@@ -194,6 +201,7 @@ export function testRecord(
             examId: test.exam_id,
             marks: test.marks,
             negativeMarks: test.negative_marks,
+            examSource: replicaSource(test),
           }),
         )
       : [],
