@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The Android shell around the built web app (dist). Build steps: docs/android.md.
+// The Android shell around the built web app (dist); the native project is android/. Build steps: docs/android.md.
 const config: CapacitorConfig = {
   appId: 'app.kavelin.tesk',
   appName: 'Tesk',
