@@ -208,6 +208,19 @@ describe('submitTest', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(1));
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['accepted', reply.json({ status: 'success' }), true],
+    ['500', reply.json({ message: 'down' }, 500), false],
+    ['401', reply.json({}, 401), false],
+    ['unreachable', reply.unreachable(), false],
+  ])('submitTestAndReport tells a report that was %s', async (_name, answer, accepted) => {
+    const repo = await setup();
+    handle('post', '/submit_test', answer);
+    const { result, report } = await repo.submitTestAndReport(test, answers, new Set(), 100);
+    expect(result.score).toBe(1.75);
+    await expect(report).resolves.toBe(accepted);
+  });
+
   it('does not wait for a service that stalls', async () => {
     const stall = stalledReply();
     releaseStalls.push(stall.release);

@@ -5,11 +5,17 @@ import { TestModel, TestResultModel, TopicScoreSummary } from '../models/test_mo
 import { loadCatalogueList } from './catalogue_list_load';
 import { buildSubmissionBody, scoreAnswers, type SelectedAnswers } from './mock_test_scoring';
 
+/** A scored attempt and the outcome of its report to the service (true: accepted). */
+export interface TestSubmission {
+  readonly result: TestResultModel;
+  readonly report: Promise<boolean>;
+}
+
 /** Lists, loads and scores mock tests; the score never waits on the service. */
 export class MockTestRepository {
   constructor(private readonly api: ApiClient) {}
 
-  getMockTests(examId: string): Promise<TestModel[]> {
+  async getMockTests(examId: string): Promise<TestModel[]> {
     return loadCatalogueList({
       request: () => this.api.get('/mock-tests', { exam_id: examId }),
       cacheKey: CacheKeys.mockTestsPrefix + examId,
@@ -40,6 +46,20 @@ export class MockTestRepository {
     markedForReview: ReadonlySet<number>,
     secondsTaken: number,
   ): Promise<TestResultModel> {
+    return (await this.submitTestAndReport(test, selectedAnswers, markedForReview, secondsTaken)).result;
+  }
+
+  /**
+   * `submitTest`, also answering how the background report ends: true once the service has
+   * accepted it (it then holds the attempt's mistakes and new review cards), false when it was
+   * refused or never arrived. The report never rejects.
+   */
+  async submitTestAndReport(
+    test: TestModel,
+    selectedAnswers: SelectedAnswers,
+    markedForReview: ReadonlySet<number>,
+    secondsTaken: number,
+  ): Promise<TestSubmission> {
     const score = scoreAnswers(test.questions, selectedAnswers);
     const result = new TestResultModel({
       score: score.score,
@@ -58,7 +78,7 @@ export class MockTestRepository {
       // The draft stays behind; the next autosave or clear replaces it.
     }
 
-    this.report(() =>
+    const report = this.report(() =>
       buildSubmissionBody({
         testId: test.id,
         questions: test.questions,
@@ -68,20 +88,20 @@ export class MockTestRepository {
         score,
       }),
     );
-    return result;
+    return { result, report };
   }
 
-  clearTestDraft(testId: string): Promise<void> {
+  async clearTestDraft(testId: string): Promise<void> {
     return LocalCacheService.clearTestDraft(testId);
   }
 
-  private report(buildBody: () => JsonObject): void {
-    void (async () => {
-      try {
-        await this.api.post('/submit_test', buildBody());
-      } catch {
-        // The student's result stands whatever happens to the report.
-      }
-    })();
+  private async report(buildBody: () => JsonObject): Promise<boolean> {
+    try {
+      await this.api.post('/submit_test', buildBody());
+      return true;
+    } catch {
+      // The student's result stands whatever happens to the report.
+      return false;
+    }
   }
 }
