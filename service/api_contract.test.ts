@@ -158,16 +158,22 @@ describe('catalogue, read without a token', () => {
     expect((await clip.arrayBuffer()).byteLength).toBe(100);
   });
 
-  it('lists papers with a heatmap of three years and a PDF for each', async () => {
+  it('lists papers with a heatmap of three years and a PDF for each but the one not attached yet', async () => {
     const papers = listPayload(await client.get('/api/v1/pyp')).map(PypPaperModel.fromJson);
     expect(papers.length).toBeGreaterThanOrEqual(5);
     const heatmap = listPayload(await client.get('/api/v1/pyp/1/heatmap')).map(PypHeatmapPointModel.fromJson);
     expect(new Set(heatmap.map((p) => p.year))).toEqual(new Set([2022, 2023, 2024]));
+    const withoutPdf: number[] = [];
     for (const paper of papers) {
       const link = objectPayload(await client.get(`/api/v1/pyp/${paper.id}/download-url`));
+      if (link.download_url === null) {
+        withoutPdf.push(paper.id);
+        continue;
+      }
       const pdf = await fetch(String(link.download_url));
       expect(pdf.status).toBe(200);
     }
+    expect(withoutPdf).toEqual([7]);
   });
 
   it.each([

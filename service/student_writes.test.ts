@@ -96,8 +96,8 @@ describe('a submitted mock test', () => {
 describe('recall review', () => {
   it.each([
     ['"Got it"', 5, false],
-    ['"Not yet"', 2, false],
-  ])("takes a card rated %s out of today's queue", async (_rating, quality, stillDue) => {
+    ['"Not yet"', 2, true],
+  ])("a card rated %s is still due today: %s", async (_rating, quality, stillDue) => {
     const before = listPayload(await client.get('/api/v1/srs/queue', { token }));
     const cardId = before[0]!.card_id;
     const review = await client.post('/api/v1/srs/review', { card_id: cardId, quality }, { token });

@@ -109,7 +109,9 @@ export interface PypPaperFixture {
   title: string;
   shift: string | null;
   source_name: string;
-  source_url: string;
+  source_url: string | null;
+  /** False for a paper listed before its document is attached. */
+  pdf?: boolean;
   duration_minutes: number;
   marks: number;
   questions: number[];

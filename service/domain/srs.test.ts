@@ -35,10 +35,10 @@ describe('reviewing a card', () => {
       { repetitionCount: 4, intervalDays: 26, easinessFactor: 2.6 },
     ],
     [
-      'a failed recall, back to tomorrow',
+      'a failed recall, due again today',
       card({ repetitionCount: 4, intervalDays: 20 }),
       2,
-      { repetitionCount: 0, intervalDays: 1, nextReview: '2026-12-22', easinessFactor: 2.18 },
+      { repetitionCount: 0, intervalDays: 0, nextReview: '2026-12-21', easinessFactor: 2.18 },
     ],
     [
       'a blank, never below the least easiness',

@@ -7,8 +7,9 @@ export function reviewCard(card: SrsCard, quality: number, now: Date): SrsCard {
   let repetitionCount: number;
   let intervalDays: number;
   if (quality < 3) {
+    // A card not yet recalled stays due today, so the same round can bring it back.
     repetitionCount = 0;
-    intervalDays = 1;
+    intervalDays = 0;
   } else {
     repetitionCount = card.repetitionCount + 1;
     intervalDays =

@@ -108,6 +108,7 @@ export function studyToolRoutes() {
     const id = pathInt(c, 'id', 'paper');
     const paper = c.var.catalogue.pypPaper(id);
     if (!paper) throw notFound(`No paper with id ${id}.`);
+    if (paper.pdf === false) return ok(c, { paper_id: id, download_url: null, file_size: null });
     const doc = c.var.catalogue.paperDoc(paper);
     return ok(c, {
       paper_id: id,
