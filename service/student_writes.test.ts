@@ -97,7 +97,7 @@ describe('recall review', () => {
   it.each([
     ['"Got it"', 5, false],
     ['"Not yet"', 2, true],
-  ])("a card rated %s is still due today: %s", async (_rating, quality, stillDue) => {
+  ])('a card rated %s is still due today: %s', async (_rating, quality, stillDue) => {
     const before = listPayload(await client.get('/api/v1/srs/queue', { token }));
     const cardId = before[0]!.card_id;
     const review = await client.post('/api/v1/srs/review', { card_id: cardId, quality }, { token });
