@@ -1,3 +1,4 @@
+import { LocalCacheService } from '../core/storage/local_cache_service';
 import { StudyTimerService, type StudyTimerState } from '../services/study_timer_service';
 import { BookmarksNotifier } from './holders/bookmarks_notifier';
 import { ErrorNotebookNotifier } from './holders/error_notebook_notifier';
@@ -10,8 +11,18 @@ import {
   SelectedExamNotifier,
   ThemeModeNotifier,
 } from './holders/value_notifiers';
-import { holderProvider, mutableProvider, notifierProvider, type ReadableStore } from './provider_core';
-import { authRepositoryProvider, studyToolsRepositoryProvider } from './repository_providers';
+import {
+  holderProvider,
+  mutableProvider,
+  notifierProvider,
+  type ProviderScope,
+  type ReadableStore,
+} from './provider_core';
+import {
+  apiClientProvider,
+  authRepositoryProvider,
+  studyToolsRepositoryProvider,
+} from './repository_providers';
 
 // State holders, kept alive.
 
@@ -48,20 +59,33 @@ export const studyJournalProvider = holderProvider(
 
 /**
  * The signed-in student. A sign-out also ends everything that belonged to them: the per-student
- * holders go back to empty and no loader keeps an answer fetched for them.
+ * holders go back to empty, no loader keeps an answer fetched for them, and the device forgets
+ * their cached lists, test drafts and study session. A 401 to their token ends the session the
+ * same way, on the device only.
  */
-export const userProvider = holderProvider(
-  'userProvider',
-  (scope) =>
-    new UserNotifier(scope.read(authRepositoryProvider), {
-      now: () => scope.now(),
-      hooks: {
-        signedOut: () => scope.endSession(),
-        sessionWiped: () => void scope.reloadObserved(),
-        signedIn: () => void scope.beginSession(),
+export const userProvider = holderProvider('userProvider', (scope) => {
+  const notifier = new UserNotifier(scope.read(authRepositoryProvider), {
+    now: () => scope.now(),
+    hooks: {
+      signedOut: () => {
+        scope.endSession();
+        forgetStudentOnDevice(scope);
       },
-    }),
-);
+      sessionWiped: () => void scope.reloadObserved(),
+      signedIn: () => void scope.beginSession(),
+    },
+  });
+  scope.onDispose(scope.read(apiClientProvider).onTokenRefused(() => notifier.endRefusedSession()));
+  return notifier;
+});
+
+// The cached lists carry the student's completion and watch progress, keyed by exam only, and
+// the drafts their answers, keyed by test only.
+function forgetStudentOnDevice(scope: ProviderScope): void {
+  // Ended without a report: the session belonged to the student who left.
+  scope.holder(studyTimerServiceProvider).endSession();
+  void LocalCacheService.clearStudentData().catch(() => undefined);
+}
 
 /** True once `userProvider` has finished restoring the saved user (reading it starts the restore). */
 export const userRestoredProvider = notifierProvider<UserNotifier, boolean>(

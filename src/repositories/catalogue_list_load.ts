@@ -35,10 +35,11 @@ function parseAll<T>(items: readonly JsonValue[], parse: (json: JsonObject) => T
  */
 export async function loadCatalogueList<T>(load: CatalogueListLoad<T>): Promise<T[]> {
   const finish = load.finish ?? ((list: T[]) => list);
+  const era = LocalCacheService.cacheEra;
   try {
     const payload = payloadList(await load.request());
     const parsed = parseAll(payload, load.parse);
-    await LocalCacheService.cacheData(load.cacheKey, payload);
+    await LocalCacheService.cacheData(load.cacheKey, payload, era);
     return finish(parsed);
   } catch {
     return cachedList(load, finish);

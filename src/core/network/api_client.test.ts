@@ -246,7 +246,9 @@ describe('the 401 rule', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return new HttpResponse(null, { status: 401 });
     });
-    const pending = client().get('auth/logout').catch(() => undefined);
+    const pending = client()
+      .get('auth/logout')
+      .catch(() => undefined);
     await vi.waitFor(() => expect(release).not.toBeNull());
     await storage.saveToken('new');
     release!();
@@ -254,6 +256,28 @@ describe('the 401 rule', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await storage.getToken()).toBe('new');
   });
+
+  it.each([
+    { case: 'the stored token', stored: 'tok', newerSignIn: false, heard: 1 },
+    { case: 'no token (a guest)', stored: null, newerSignIn: false, heard: 0 },
+    { case: 'a token replaced meanwhile', stored: 'old', newerSignIn: true, heard: 0 },
+  ])(
+    'a 401 to a request that carried $case is heard $heard times',
+    async ({ stored, newerSignIn, heard }) => {
+      if (stored) await storage.saveToken(stored);
+      serve(async () => {
+        if (newerSignIn) await storage.saveToken('new');
+        return new HttpResponse(null, { status: 401 });
+      });
+      const api = client();
+      const refused = vi.fn();
+      api.onTokenRefused(refused);
+      await api.get('me/progress').catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(refused).toHaveBeenCalledTimes(heard);
+      expect(await storage.getToken()).toBe(newerSignIn ? 'new' : null);
+    },
+  );
 
   it('the request after a 401 goes without Authorization', async () => {
     await storage.saveToken('tok');

@@ -198,6 +198,7 @@ export class HttpClient {
 /** The one client of the service: fixed base URL, bearer token, and cleaned paths. */
 export class ApiClient {
   readonly httpClient: HttpClient;
+  private readonly refusedListeners = new Set<() => void>();
 
   constructor(options: { host?: string; secureStorage?: SecureStorageService; fetch?: typeof fetch } = {}) {
     const baseUrl = apiBaseUrl(options.host ?? appConfig.apiHost);
@@ -207,8 +208,25 @@ export class ApiClient {
     } catch {
       // a host setting that is not a host: requests fail, and none carries the token
     }
-    const interceptor = new AuthInterceptor(options.secureStorage ?? new SecureStorageService(), origin);
+    const interceptor = new AuthInterceptor(
+      options.secureStorage ?? new SecureStorageService(),
+      origin,
+      () => {
+        for (const listener of [...this.refusedListeners]) listener();
+      },
+    );
     this.httpClient = new HttpClient({ baseUrl, interceptor, fetch: options.fetch });
+  }
+
+  /**
+   * Hears each 401 to a request that carried the stored token, once that token is removed; a 401
+   * to an older token or to a request without one says nothing. Answers the unsubscribe.
+   */
+  onTokenRefused(listener: () => void): () => void {
+    this.refusedListeners.add(listener);
+    return () => {
+      this.refusedListeners.delete(listener);
+    };
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {

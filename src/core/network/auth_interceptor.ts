@@ -17,6 +17,8 @@ export class AuthInterceptor {
   constructor(
     private readonly secureStorage: SecureStorageService,
     private readonly apiOrigin: string | null,
+    /** Told once the token the service refused has been removed. */
+    private readonly onTokenRefused: () => void = () => {},
   ) {}
 
   private isForService(url: string): boolean {
@@ -50,6 +52,8 @@ export class AuthInterceptor {
       await this.secureStorage.deleteToken();
     } catch {
       // A storage failure here has no one to tell.
+      return;
     }
+    this.onTokenRefused();
   }
 }

@@ -41,6 +41,24 @@ describe('LocalCacheService', () => {
     expect(LocalCacheService.getCachedData('lectures_list_1')).toBeNull();
   });
 
+  it("clears one student's lists and drafts, and a list asked before the wipe is not cached after it", async () => {
+    await LocalCacheService.init();
+    await LocalCacheService.cacheData('lectures_list_1', [{ id: 4, watch_progress: 0.5 }]);
+    await LocalCacheService.saveTestDraft('t1', { remainingSeconds: 10 });
+    const era = LocalCacheService.cacheEra;
+    const cleared = LocalCacheService.clearStudentData();
+    expect(LocalCacheService.getCachedData('lectures_list_1')).toBeNull();
+    await cleared;
+    await LocalCacheService.cacheData('subjects_list_1', [{ id: 3 }], era);
+    expect(LocalCacheService.getCachedData('subjects_list_1')).toBeNull();
+    await LocalCacheService.cacheData('subjects_list_1', [{ id: 3 }], LocalCacheService.cacheEra);
+    resetBoxesForTests();
+    await LocalCacheService.init();
+    expect(LocalCacheService.getCachedData('lectures_list_1')).toBeNull();
+    expect(LocalCacheService.getTestDraft('t1')).toBeNull();
+    expect(LocalCacheService.getCachedData('subjects_list_1')).toEqual([{ id: 3 }]);
+  });
+
   it('saves, restores and clears a test draft', async () => {
     await LocalCacheService.init();
     const draft = {

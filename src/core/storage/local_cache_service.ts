@@ -29,7 +29,17 @@ const cacheBoxOrder = [
  * that is not open: writes do nothing and reads answer nothing.
  */
 export class LocalCacheService {
+  private static studentEra = 0;
+
   private constructor() {}
+
+  /**
+   * Counts the wipes of one student's data. A list load notes it before asking, so an answer
+   * for the previous student that lands after the wipe is not cached for the next one.
+   */
+  static get cacheEra(): number {
+    return LocalCacheService.studentEra;
+  }
 
   static async init(): Promise<void> {
     for (const name of cacheBoxOrder) await openBox(name);
@@ -39,8 +49,22 @@ export class LocalCacheService {
     return openedBox(CacheBoxNames.contentCache)?.get(key) ?? null;
   }
 
-  static async cacheData(key: string, list: JsonValue[]): Promise<void> {
+  /** With `era`, stores only when no wipe came since that era was noted. */
+  static async cacheData(key: string, list: JsonValue[], era?: number): Promise<void> {
+    if (era !== undefined && era !== LocalCacheService.studentEra) return;
     await openedBox(CacheBoxNames.contentCache)?.put(key, list);
+  }
+
+  /**
+   * At sign-out: the cached lists carry the student's own progress and the drafts their answers,
+   * so both go. Reads see the boxes empty at once; topic progress stays.
+   */
+  static async clearStudentData(): Promise<void> {
+    LocalCacheService.studentEra += 1;
+    await Promise.all([
+      openedBox(CacheBoxNames.contentCache)?.clear(),
+      openedBox(CacheBoxNames.testAutosave)?.clear(),
+    ]);
   }
 
   static async saveTestDraft(testId: string, draft: JsonObject): Promise<void> {
