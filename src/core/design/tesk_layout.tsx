@@ -105,6 +105,8 @@ export type TeskHeroProps = {
   radius?: number;
   gradient?: TeskGradient;
   label?: string;
+  /** Grows to the height its parent gives it; the content column fills the panel. */
+  fill?: boolean;
   style?: CSSProperties;
 };
 
@@ -116,9 +118,13 @@ export function TeskHero({
   radius = TeskRadius.hero,
   gradient = TeskColor.heroGradient,
   label,
+  fill = false,
   style,
 }: TeskHeroProps) {
   const [ref, size] = useSize<HTMLDivElement>();
+  const column: CSSProperties = fill
+    ? { flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }
+    : {};
   return (
     <TeskPressable
       onTap={onTap}
@@ -127,12 +133,13 @@ export function TeskHero({
         borderRadius: radius,
         backgroundImage: gradientToCss(gradient),
         boxShadow: shadowToCss(TeskShadow.hero),
+        ...column,
         ...style,
       }}
     >
-      <div ref={ref} style={{ position: 'relative', borderRadius: radius, overflow: 'hidden' }}>
+      <div ref={ref} style={{ position: 'relative', borderRadius: radius, overflow: 'hidden', ...column }}>
         <HeroPattern w={size.w} h={size.h} />
-        <div style={{ position: 'relative', padding: insetsToCss(padding) }}>{children}</div>
+        <div style={{ position: 'relative', padding: insetsToCss(padding), ...column }}>{children}</div>
       </div>
     </TeskPressable>
   );

@@ -7,10 +7,16 @@ import type { McqPracticeScreenProps } from './mcq_practice_screen';
 export type { McqPracticeScreenProps } from './mcq_practice_screen';
 
 /** The Practice tab page, loaded on its first visit. */
-export const PracticeTab = lazy(() => import('./practice_screen').then((m) => ({ default: m.PracticeScreen })));
+export const PracticeTab = lazy(() =>
+  import('./practice_screen').then((m) => ({ default: m.PracticeScreen })),
+);
 
 const mcqPractice = lazyScreen(() => import('./mcq_practice_screen').then((m) => m.McqPracticeScreen));
 
-export function openMcqPractice(navigator: NavigatorApi, props: McqPracticeScreenProps, options?: OpenOptions) {
+export function openMcqPractice(
+  navigator: NavigatorApi,
+  props: McqPracticeScreenProps,
+  options?: OpenOptions,
+) {
   return mcqPractice.open(navigator, props, options);
 }
