@@ -1,7 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
-import { appLocale, KavelinApp } from './kavelin_app';
-import { ThemeMode, themeModeProvider } from './providers/app_providers';
+import { vi } from 'vitest';
+import { UserModel } from './models/user_model';
+import { appLocale, KavelinApp, sessionEndedMessage } from './kavelin_app';
+import {
+  overrideProvider,
+  ThemeMode,
+  themeModeProvider,
+  UserNotifier,
+  userProvider,
+} from './providers/app_providers';
 import { setupTestContainer } from './providers/testing';
+
+function signedInStudent() {
+  const student = UserModel.fromJson({ id: 'u1', name: 'Asha' });
+  return new UserNotifier({
+    getCachedUser: async () => student,
+    saveUser: vi.fn(async () => {}),
+    login: vi.fn(),
+    register: vi.fn(),
+    signInWithGoogle: vi.fn(),
+    clearSession: vi.fn(async () => {}),
+    forgetToken: vi.fn(async () => {}),
+    clearLocalSession: vi.fn(async () => {}),
+  });
+}
 
 describe('KavelinApp', () => {
   it('sets the title and locale and opens on the splash', () => {
@@ -22,5 +44,16 @@ describe('KavelinApp', () => {
     expect(rootView).toHaveAttribute('data-theme-mode', 'dark');
     expect(rootView.getAttribute('style')).toBe(light);
     expect(rootView.style.transition).toContain('200ms');
+  });
+
+  it('replaces the whole stack by sign-in with a snack when the service ends the session', async () => {
+    const users = signedInStudent();
+    const { wrapper } = setupTestContainer({ overrides: [overrideProvider(userProvider, users)] });
+    const { container: host } = render(<KavelinApp />, { wrapper });
+    await users.whenRestored();
+    act(() => void users.endRefusedSession());
+    expect(await screen.findByText(sessionEndedMessage)).toBeInTheDocument();
+    await vi.waitFor(() => expect(host.querySelector('[data-screen="SignInScreen"]')).not.toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
   });
 });
