@@ -213,7 +213,9 @@ export function TeskPager({
         position: 'relative',
         flex: 1,
         minHeight: 0,
-        overflow: 'hidden',
+        // Clipped, not hidden: a hidden box still scrolls to show whatever takes focus (a tile
+        // tapped while the page slides in), and nothing could scroll it back.
+        overflow: 'clip',
         touchAction: 'pan-y',
         outline: 'none',
       }}
