@@ -6,7 +6,8 @@ export type GrowingListProps<T> = {
   pageSize?: number;
   /** A new key (a new query, another filter) starts again from the first page. */
   resetKey?: unknown;
-  itemKey: (item: T, index: number) => string;
+  /** A stable identity (an id); a repeated one is told apart by its occurrence. */
+  itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
 };
 
@@ -42,11 +43,16 @@ export function GrowingList<T>({ items, pageSize = 30, resetKey, itemKey, render
     return () => observer.disconnect();
   }, [more, items.length, pageSize, current.count]);
 
+  // Keys that do not move with the index, so narrowing a list keeps the rows that stay.
+  const seen = new Map<string, number>();
   return (
     <>
-      {items.slice(0, current.count).map((item, i) => (
-        <Fragment key={itemKey(item, i)}>{renderItem(item, i)}</Fragment>
-      ))}
+      {items.slice(0, current.count).map((item, i) => {
+        const id = itemKey(item);
+        const repeat = seen.get(id) ?? 0;
+        seen.set(id, repeat + 1);
+        return <Fragment key={repeat === 0 ? id : `${id}#${repeat}`}>{renderItem(item, i)}</Fragment>;
+      })}
       {more && <div ref={end} aria-hidden style={{ height: 1, flexShrink: 0 }} />}
     </>
   );

@@ -1,6 +1,7 @@
 // The Learn tab's private parts: continue card, subject chips, the three lists, skeleton and explore grid.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { TeskStack } from '../../core/design/tesk_screen';
+import { GrowingList } from '../../core/widgets/growing_list';
 import {
   Icon,
   TeskCard,
@@ -35,6 +36,11 @@ import {
 } from './learn_logic';
 
 const white = 0xffffffff;
+
+/** Rows drawn at first; the rest follow as the student scrolls toward them. */
+const rowsPage = 12;
+
+const byId = (item: { readonly id: string }) => item.id;
 
 const oneLine: CSSProperties = {
   display: 'block',
@@ -236,9 +242,12 @@ export const LessonList = memo(function LessonList({
   }
   return (
     <TeskStack gap="x2">
-      {lectures.map((lecture, i) => (
-        <LessonRow key={`${lecture.id}-${i}`} lecture={lecture} onOpen={onOpen} />
-      ))}
+      <GrowingList
+        items={lectures}
+        pageSize={rowsPage}
+        itemKey={byId}
+        renderItem={(lecture) => <LessonRow lecture={lecture} onOpen={onOpen} />}
+      />
     </TeskStack>
   );
 });
@@ -282,9 +291,12 @@ export const NoteList = memo(function NoteList({
   }
   return (
     <TeskStack gap="x2">
-      {notes.map((note, i) => (
-        <NoteRow key={`${note.id}-${i}`} note={note} onOpen={onOpen} />
-      ))}
+      <GrowingList
+        items={notes}
+        pageSize={rowsPage}
+        itemKey={byId}
+        renderItem={(note) => <NoteRow note={note} onOpen={onOpen} />}
+      />
     </TeskStack>
   );
 });
@@ -329,9 +341,12 @@ export const TestList = memo(function TestList({
   }
   return (
     <TeskStack gap="x2">
-      {tests.map((test, i) => (
-        <TestRow key={`${test.id}-${i}`} test={test} onOpen={onOpen} />
-      ))}
+      <GrowingList
+        items={tests}
+        pageSize={rowsPage}
+        itemKey={byId}
+        renderItem={(test) => <TestRow test={test} onOpen={onOpen} />}
+      />
     </TeskStack>
   );
 });

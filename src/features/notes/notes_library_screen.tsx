@@ -161,7 +161,7 @@ function NoteCards({
       <GrowingList
         items={shown}
         resetKey={`${chip}|${query}`}
-        itemKey={(note, i) => `${note.id}-${i}`}
+        itemKey={(note) => note.id}
         renderItem={(note) => (
           <ContentCard
             variant="document"

@@ -32,7 +32,7 @@ import {
 
 const noList: readonly never[] = [];
 
-const itemKey = (item: { readonly id: string }, i: number) => `${item.id}-${i}`;
+const itemKey = (item: { readonly id: string }) => item.id;
 
 interface Openers {
   lecture: (lecture: LectureModel) => void;
@@ -40,7 +40,57 @@ interface Openers {
   test: (test: TestModel) => void;
 }
 
-const SectionCards = memo(function SectionCards({
+// Each card renders again only when its item or the openers change, so a keystroke that keeps an
+// item in view costs nothing for it.
+const LectureResult = memo(function LectureResult({
+  lecture,
+  open,
+}: {
+  lecture: LectureModel;
+  open: Openers;
+}) {
+  return (
+    <ContentCard
+      variant="lecture"
+      title={lecture.title}
+      subtitle={lectureCardSubtitle(lecture)}
+      duration={lectureCardDuration(lecture)}
+      onTap={() => open.lecture(lecture)}
+    />
+  );
+});
+
+const NoteResult = memo(function NoteResult({ note, open }: { note: NoteModel; open: Openers }) {
+  return (
+    <ContentCard
+      variant="document"
+      title={note.title}
+      subtitle={note.subjectName ?? undefined}
+      downloaded={note.isDownloaded}
+      onTap={() => open.note(note)}
+    />
+  );
+});
+
+const TestResult = memo(function TestResult({ test, open }: { test: TestModel; open: Openers }) {
+  const texts = testCardTexts(test);
+  return (
+    <ContentCard
+      variant="test"
+      title={test.title}
+      subtitle={SearchTexts.testSubtitle}
+      marks={texts.marks}
+      duration={texts.duration}
+      typeLabel={texts.type}
+      onTap={() => open.test(test)}
+    />
+  );
+});
+
+/** A screenful and a little more per section; the rest is drawn as the student scrolls. */
+const resultsPage = 10;
+
+function SectionCards({
   section,
   resetKey,
   open,
@@ -55,17 +105,10 @@ const SectionCards = memo(function SectionCards({
       cards = (
         <GrowingList
           items={section.items}
+          pageSize={resultsPage}
           resetKey={resetKey}
           itemKey={itemKey}
-          renderItem={(lecture) => (
-            <ContentCard
-              variant="lecture"
-              title={lecture.title}
-              subtitle={lectureCardSubtitle(lecture)}
-              duration={lectureCardDuration(lecture)}
-              onTap={() => open.lecture(lecture)}
-            />
-          )}
+          renderItem={(lecture) => <LectureResult lecture={lecture} open={open} />}
         />
       );
       break;
@@ -73,17 +116,10 @@ const SectionCards = memo(function SectionCards({
       cards = (
         <GrowingList
           items={section.items}
+          pageSize={resultsPage}
           resetKey={resetKey}
           itemKey={itemKey}
-          renderItem={(note) => (
-            <ContentCard
-              variant="document"
-              title={note.title}
-              subtitle={note.subjectName ?? undefined}
-              downloaded={note.isDownloaded}
-              onTap={() => open.note(note)}
-            />
-          )}
+          renderItem={(note) => <NoteResult note={note} open={open} />}
         />
       );
       break;
@@ -91,22 +127,10 @@ const SectionCards = memo(function SectionCards({
       cards = (
         <GrowingList
           items={section.items}
+          pageSize={resultsPage}
           resetKey={resetKey}
           itemKey={itemKey}
-          renderItem={(test) => {
-            const texts = testCardTexts(test);
-            return (
-              <ContentCard
-                variant="test"
-                title={test.title}
-                subtitle={SearchTexts.testSubtitle}
-                marks={texts.marks}
-                duration={texts.duration}
-                typeLabel={texts.type}
-                onTap={() => open.test(test)}
-              />
-            );
-          }}
+          renderItem={(test) => <TestResult test={test} open={open} />}
         />
       );
   }
@@ -116,7 +140,7 @@ const SectionCards = memo(function SectionCards({
       <TeskStack gap="x2_5">{cards}</TeskStack>
     </section>
   );
-});
+}
 
 /** Finds the loaded lectures, notes and mock tests by title as the student types. */
 export function GlobalSearchScreen() {
