@@ -288,8 +288,9 @@ function PracticeTab({ lesson, onPractice }: { lesson: LessonDetailModel; onPrac
           <TeskButton
             label="Start Practice Session"
             icon="play_arrow_rounded"
+            tone="lime"
             onTap={onPractice}
-            style={{ backgroundColor: toCss(TeskColor.amber), border: 'none' }}
+            style={{ backgroundColor: toCss(TeskColor.amber), backgroundImage: 'none' }}
           />
         </TeskStack>
       </TeskCard>
@@ -383,6 +384,7 @@ export function LessonDetailScreen({ lessonId, initialTab }: LessonDetailScreenP
           <TeskButton
             label="Read PDF Notes"
             icon="menu_book_rounded"
+            compact
             onTap={() => {
               if (lesson.pdf.available) {
                 openReader(lesson, lesson.pdf.lastPage);
@@ -398,6 +400,7 @@ export function LessonDetailScreen({ lessonId, initialTab }: LessonDetailScreenP
             label="Practice (MCQs)"
             icon="bolt_rounded"
             tone="outline"
+            compact
             onTap={() => openPractice(lesson)}
             style={{ border: `1.5px solid ${toCss(TeskColor.amber)}` }}
           />

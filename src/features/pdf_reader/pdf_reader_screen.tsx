@@ -339,8 +339,9 @@ export function PdfReaderScreen({
               icon="bolt_rounded"
               expand={false}
               compact
+              tone="lime"
               onTap={() => void practice.run()}
-              style={{ backgroundColor: toCss(TeskColor.amber), border: 'none' }}
+              style={{ backgroundColor: toCss(TeskColor.amber), backgroundImage: 'none' }}
             />
           </TeskStack>
         </TeskStack>
