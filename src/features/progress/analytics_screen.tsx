@@ -122,7 +122,6 @@ function TrajectoryCard({ trend }: { trend: readonly ScoreTrendPointModel[] }) {
       <div
         style={{
           display: 'flex',
-          justifyContent: 'space-around',
           alignItems: 'flex-end',
           marginTop: TeskSpace.x4,
           overflow: 'hidden',
@@ -134,6 +133,7 @@ function TrajectoryCard({ trend }: { trend: readonly ScoreTrendPointModel[] }) {
             <div
               key={i}
               style={{
+                flex: '1 1 0',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -151,7 +151,15 @@ function TrajectoryCard({ trend }: { trend: readonly ScoreTrendPointModel[] }) {
                   backgroundImage: `linear-gradient(to bottom, ${toCss(TeskColor.gold)}, ${toCss(TeskColor.forest)})`,
                 }}
               />
-              <span style={{ ...TeskType.sans(500, 10, { color: TeskColor.slate }), whiteSpace: 'nowrap' }}>
+              {/* The row neither scrolls nor wraps: a date wider than its column is cut. */}
+              <span
+                style={{
+                  ...TeskType.sans(500, 9, { color: TeskColor.slate, letterSpacing: -0.2 }),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  maxWidth: '100%',
+                }}
+              >
                 {bar.date}
               </span>
             </div>

@@ -286,7 +286,7 @@ function WeakTopicRow({
             padding={14}
             style={{ height: '100%', boxSizing: 'border-box' }}
           >
-            <TeskStack justify="space-between" style={{ height: '100%' }}>
+            <TeskStack justify="space-between" style={{ minHeight: 108 - 2 * 14 }}>
               <span
                 style={{
                   ...TeskType.titleSm,
