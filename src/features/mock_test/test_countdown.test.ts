@@ -26,7 +26,13 @@ describe('countdownStep', () => {
 
 describe('TestCountdown', () => {
   let now = 0;
-  const clock = { now: () => now };
+  const clock = {
+    now: () => now,
+    after: (ms: number, run: () => void) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+  };
   beforeEach(() => {
     vi.useFakeTimers();
     now = 0;

@@ -20,8 +20,19 @@ export function countdownStep(before: number, left: number): CountdownStep {
   return { remaining, save, handIn: false };
 }
 
-/** A clock that only goes forward, in milliseconds (the page's own, unaffected by setting the time of day). */
-export const monotonicClock = { now: (): number => performance.now() };
+/** The countdown's clock and timer; a clock that only goes forward (unaffected by setting the time of day). */
+export interface CountdownClock {
+  now(): number;
+  after(ms: number, run: () => void): () => void;
+}
+
+export const monotonicClock: CountdownClock = {
+  now: () => performance.now(),
+  after: (ms, run) => {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+};
 
 const secondMs = 1000;
 
@@ -33,12 +44,12 @@ export class TestCountdown {
   private remaining: number;
   private startRemaining = 0;
   private startedAt = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancel: (() => void) | null = null;
 
   constructor(
     remainingSeconds: number,
     private readonly onStep: (step: CountdownStep) => void,
-    private readonly clock: { now(): number } = monotonicClock,
+    private readonly clock: CountdownClock = monotonicClock,
   ) {
     this.remaining = remainingSeconds;
   }
@@ -48,7 +59,7 @@ export class TestCountdown {
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.cancel !== null;
   }
 
   start(): void {
@@ -59,19 +70,19 @@ export class TestCountdown {
   }
 
   stop(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancel?.();
+    this.cancel = null;
   }
 
   private schedule(): void {
     const elapsed = this.clock.now() - this.startedAt;
     // To the next whole second since the start, so ticks do not drift.
     const delay = (Math.floor(elapsed / secondMs) + 1) * secondMs - elapsed;
-    this.timer = setTimeout(() => this.tick(), delay);
+    this.cancel = this.clock.after(delay, () => this.tick());
   }
 
   private tick(): void {
-    this.timer = null;
+    this.cancel = null;
     const elapsedSeconds = Math.floor((this.clock.now() - this.startedAt) / secondMs);
     const step = countdownStep(this.remaining, this.startRemaining - elapsedSeconds);
     this.remaining = step.remaining;
