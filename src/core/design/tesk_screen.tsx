@@ -46,6 +46,10 @@ export interface TeskScreenProps {
   footer?: ReactNode;
   /** Test id of the scrolling layer. */
   scrollTestId?: string;
+  /** False: no room is kept below the last child (a list that ends with its own free space). */
+  endInset?: boolean;
+  /** False: the content fills the page and does not scroll; its children scroll themselves (a pager of pages). */
+  scroll?: boolean;
   children?: ReactNode;
 }
 
@@ -64,13 +68,15 @@ export function TeskScreen({
   header,
   footer,
   scrollTestId,
+  endInset = true,
+  scroll = true,
   children,
 }: TeskScreenProps) {
   const hasFooter = footer !== undefined && footer !== null;
   const scrollStyle: CSSProperties = {
     flex: '1 1 0',
     minHeight: 0,
-    overflowY: 'auto',
+    overflowY: scroll ? 'auto' : 'hidden',
     overflowX: 'hidden',
     overscrollBehaviorY: 'contain',
     position: 'relative',
@@ -80,17 +86,20 @@ export function TeskScreen({
       style={{
         // One pixel taller than the view when it refreshes, so a pull works on a short page.
         minHeight: onRefresh ? 'calc(100% + 1px)' : undefined,
+        height: scroll ? undefined : '100%',
         display: 'flex',
         flexDirection: 'column',
         gap: gap === undefined ? undefined : TeskSpace[gap],
         paddingLeft: TeskSpace[gutter],
         paddingRight: TeskSpace[gutter],
         paddingTop: bar || header ? 0 : safeTop,
-        paddingBottom: hasFooter
-          ? TeskSpace.x4
-          : tab
-            ? tabBottomInset
-            : `calc(${TeskSpace.x6}px + ${safeBottom})`,
+        paddingBottom: !endInset
+          ? 0
+          : hasFooter
+            ? TeskSpace.x4
+            : tab
+              ? tabBottomInset
+              : `calc(${TeskSpace.x6}px + ${safeBottom})`,
         boxSizing: 'border-box',
       }}
     >

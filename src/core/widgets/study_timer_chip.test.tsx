@@ -15,8 +15,8 @@ const haptics = vi.hoisted(() => ({
   mediumImpact: vi.fn(async () => {}),
 }));
 vi.mock('../services/haptics', () => ({ Haptics: haptics }));
-const sheet = vi.hoisted(() => ({ show: vi.fn(async () => {}) }));
-vi.mock('../../features/study_timer/study_timer_sheet', () => ({ StudyTimerSheet: sheet }));
+const timerDoor = vi.hoisted(() => ({ openStudyTimerSheet: vi.fn(async () => {}) }));
+vi.mock('../../features/study_timer', () => timerDoor);
 
 function setup() {
   let tick: () => void = () => {};
@@ -96,7 +96,7 @@ describe('StudyTimerChip', () => {
     expect(service.state.isPaused).toBe(false);
     expect(icon()).toBe('timer');
     expect(haptics.mediumImpact).toHaveBeenCalledTimes(2);
-    expect(sheet.show).not.toHaveBeenCalled();
+    expect(timerDoor.openStudyTimerSheet).not.toHaveBeenCalled();
   });
 
   it('opens the study-timer sheet on a tap, after a selection click', () => {
@@ -104,7 +104,7 @@ describe('StudyTimerChip', () => {
     act(() => service.startSession('Polity'));
     fireEvent.click(chip());
     expect(haptics.selectionClick).toHaveBeenCalledTimes(1);
-    expect(sheet.show).toHaveBeenCalledTimes(1);
+    expect(timerDoor.openStudyTimerSheet).toHaveBeenCalledTimes(1);
     expect(service.state.isPaused).toBe(false);
   });
 });

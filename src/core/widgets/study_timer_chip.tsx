@@ -4,7 +4,8 @@ import { TeskColor, TeskType, toCss, withOpacity, type ArgbColor } from '../desi
 import { Haptics } from '../services/haptics';
 import { StudyTimerMode, type StudyTimerState } from '../../services/study_timer_service';
 import { studyTimerServiceProvider, useHolder, useValue } from '../../providers/app_providers';
-import { StudyTimerSheet } from '../../features/study_timer/study_timer_sheet';
+// The one way down from core to a feature: the chip opens the timer sheet through its front door.
+import { openStudyTimerSheet } from '../../features/study_timer';
 
 type ChipLook = { fill: ArgbColor; border: ArgbColor; icon: string; ink: ArgbColor };
 
@@ -48,7 +49,7 @@ export function StudyTimerChip() {
       testId="study-timer-chip"
       onTap={() => {
         void Haptics.selectionClick();
-        void StudyTimerSheet.show();
+        void openStudyTimerSheet();
       }}
       onLongPress={() => {
         void Haptics.mediumImpact();

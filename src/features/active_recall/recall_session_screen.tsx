@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../home/placeholder_page';
+import { PlaceholderPage } from '../../core/widgets/placeholder_page';
 
 /** The five-question recall session with reflections and correction cues. */
 export function RecallSessionScreen() {

@@ -2,6 +2,7 @@ import './auth_field.css';
 import { useState, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskPressable } from '../../core/design/tesk_press';
+import { TeskGap, TeskScreen } from '../../core/design/tesk_screen';
 import {
   TeskColor,
   TeskRadius,
@@ -19,31 +20,14 @@ const input = AppTheme.theme.input;
 /** Where the artwork of the Google mark lives, beside the logo images. */
 export const googleMarkUrl = `${import.meta.env.BASE_URL}assets/google.svg`;
 
-/** The page every auth screen draws on: paper, inside the safe area, one bouncing scroll column. */
+/** The page every auth screen draws on: paper, inside the safe area, one scrolling column. */
 export function AuthPage({ screen, children }: { screen: string; children: ReactNode }) {
   return (
-    <div
-      data-screen={screen}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        background: toCss(TeskColor.paper),
-      }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          padding:
-            'calc(14px + env(safe-area-inset-top, 0px)) calc(22px + env(safe-area-inset-right, 0px)) calc(28px + env(safe-area-inset-bottom, 0px)) calc(22px + env(safe-area-inset-left, 0px))',
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <TeskScreen screen={screen} gutter="x5_5">
+      <TeskGap size="x3_5" />
+      {children}
+      <TeskGap size="x1" />
+    </TeskScreen>
   );
 }
 

@@ -2,7 +2,7 @@ import { TeskCard } from '../../core/design/tesk_buttons';
 import { TeskColor, TeskType } from '../../core/design/tesk_tokens';
 import type { ExamModel } from '../../models/catalogue_models';
 import { examsListProvider, useLoader } from '../../providers/app_providers';
-import { builtInExams } from '../onboarding/builtin_exams';
+import { builtInExams } from '../onboarding';
 
 /** The loaded catalogue when it has exams; the built-in list while it loads, fails or is empty. */
 export function pickableExams(loaded: readonly ExamModel[] | undefined): readonly ExamModel[] {

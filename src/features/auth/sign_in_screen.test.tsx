@@ -4,7 +4,7 @@ import { appConfig } from '../../core/utils/app_config';
 import { deferred, flushPromises } from '../../providers/testing';
 import { userProvider } from '../../providers/app_providers';
 import { AuthText } from './auth_rules';
-import { fakeAccounts, fixedNowMs, renderScreen, student } from './screen_harness';
+import { fakeAccounts, fixedNowMs, renderSignedOut, testStudent } from '../../test/render_screen';
 import { SignInScreen } from './sign_in_screen';
 
 const haptics = vi.hoisted(() => ({
@@ -32,7 +32,7 @@ describe('SignInScreen', () => {
     ['both empty', '', ''],
     ['a password of spaces', 'demo@tesk.app', '   '],
   ])('with %s shows the prompt and sends nothing', async (_case, identifier, password) => {
-    const { accounts } = await renderScreen(<SignInScreen />);
+    const { accounts } = await renderSignedOut(<SignInScreen />);
     if (identifier) await userEvent.type(field('Email or phone'), identifier);
     if (password) await userEvent.type(field('Password'), password);
     await userEvent.click(button('Sign in'));
@@ -42,7 +42,9 @@ describe('SignInScreen', () => {
   });
 
   it('signs in with trimmed values and replaces the whole stack with home', async () => {
-    const { accounts, navigator, container } = await renderScreen(<SignInScreen />, { below: <p>Under</p> });
+    const { accounts, navigator, container } = await renderSignedOut(<SignInScreen />, {
+      below: <p>Under</p>,
+    });
     await fill(' demo@tesk.app ', 'demo1234 ');
     await userEvent.click(button('Sign in'));
     expect(await screen.findByText('Home shell')).toBeInTheDocument();
@@ -55,7 +57,7 @@ describe('SignInScreen', () => {
   it('keeps the fields after a failed sign-in, shows its own words and can try again', async () => {
     const accounts = fakeAccounts();
     accounts.login.mockRejectedValueOnce(new Error('Wrong e-mail, phone or password.'));
-    await renderScreen(<SignInScreen />, { accounts });
+    await renderSignedOut(<SignInScreen />, { accounts });
     await fill('demo@tesk.app', 'nope123');
     await userEvent.click(button('Sign in'));
     expect(await screen.findByRole('alert')).toHaveTextContent(AuthText.signInFailed);
@@ -70,9 +72,9 @@ describe('SignInScreen', () => {
 
   it('sends one request for two quick taps, and the keyboard "done" runs the same sign-in', async () => {
     const accounts = fakeAccounts();
-    const answer = deferred<ReturnType<typeof student>>();
+    const answer = deferred<ReturnType<typeof testStudent>>();
     accounts.login.mockReturnValue(answer.promise);
-    await renderScreen(<SignInScreen />, { accounts });
+    await renderSignedOut(<SignInScreen />, { accounts });
     await fill('demo@tesk.app', 'demo1234');
     await act(async () => {
       fireEvent.click(button('Sign in'));
@@ -82,7 +84,7 @@ describe('SignInScreen', () => {
     expect(accounts.login).toHaveBeenCalledTimes(1);
     expect(button('Sign in')).toHaveAttribute('aria-disabled', 'true');
     await act(async () => {
-      answer.resolve(student());
+      answer.resolve(testStudent());
       await flushPromises();
     });
     expect(screen.getByText('Home shell')).toBeInTheDocument();
@@ -92,7 +94,7 @@ describe('SignInScreen', () => {
   });
 
   it('fills the demo account and clears the error without sending', async () => {
-    const { accounts } = await renderScreen(<SignInScreen />);
+    const { accounts } = await renderSignedOut(<SignInScreen />);
     await userEvent.click(button('Sign in'));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     await userEvent.click(button('Autofill demo student'));
@@ -104,9 +106,9 @@ describe('SignInScreen', () => {
 
   it('while Google spins, its button takes no tap and "Sign in" still starts', async () => {
     const accounts = fakeAccounts();
-    const answer = deferred<ReturnType<typeof student>>();
+    const answer = deferred<ReturnType<typeof testStudent>>();
     accounts.signInWithGoogle.mockReturnValue(answer.promise);
-    await renderScreen(<SignInScreen />, { accounts });
+    await renderSignedOut(<SignInScreen />, { accounts });
     await userEvent.click(button('Continue with Google'));
     expect(screen.getByTestId('google-busy')).toBeInTheDocument();
     await userEvent.click(button('Continue with Google'));
@@ -126,7 +128,7 @@ describe('SignInScreen', () => {
   it('shows the Google failure text and frees the button', async () => {
     const accounts = fakeAccounts();
     accounts.signInWithGoogle.mockRejectedValueOnce(new Error('Google sign-in failed. Please try again.'));
-    await renderScreen(<SignInScreen />, { accounts });
+    await renderSignedOut(<SignInScreen />, { accounts });
     await userEvent.click(button('Continue with Google'));
     expect(await screen.findByRole('alert')).toHaveTextContent(AuthText.googleSignInFailed);
     expect(screen.queryByTestId('google-busy')).not.toBeInTheDocument();
@@ -134,7 +136,9 @@ describe('SignInScreen', () => {
   });
 
   it('enters once as a guest however often the button is tapped', async () => {
-    const { accounts, container, navigator } = await renderScreen(<SignInScreen />, { below: <p>Under</p> });
+    const { accounts, container, navigator } = await renderSignedOut(<SignInScreen />, {
+      below: <p>Under</p>,
+    });
     act(() => {
       fireEvent.click(button('Continue as guest'));
       fireEvent.click(button('Continue as guest'));
@@ -152,9 +156,9 @@ describe('SignInScreen', () => {
 
   it('ignores a sign-in answer that arrives after the student left as a guest', async () => {
     const accounts = fakeAccounts();
-    const answer = deferred<ReturnType<typeof student>>();
+    const answer = deferred<ReturnType<typeof testStudent>>();
     accounts.login.mockReturnValue(answer.promise);
-    const { container } = await renderScreen(<SignInScreen />, { accounts });
+    const { container } = await renderSignedOut(<SignInScreen />, { accounts });
     await fill('demo@tesk.app', 'demo1234');
     await userEvent.click(button('Sign in'));
     await userEvent.click(button('Continue as guest'));
@@ -165,7 +169,7 @@ describe('SignInScreen', () => {
   });
 
   it('opens sign-up on top, so back returns here', async () => {
-    const { navigator } = await renderScreen(<SignInScreen />);
+    const { navigator } = await renderSignedOut(<SignInScreen />);
     await userEvent.click(button('Create an account'));
     expect(await screen.findByText('Start your climb.')).toBeInTheDocument();
     expect(haptics.lightImpact).toHaveBeenCalled();

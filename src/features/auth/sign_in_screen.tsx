@@ -3,6 +3,7 @@ import { Icon } from '../../core/design/icon';
 import { TeskButton, TeskCard } from '../../core/design/tesk_buttons';
 import { TeskTag } from '../../core/design/tesk_chips';
 import { TeskPressable } from '../../core/design/tesk_press';
+import { TeskGap } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
@@ -17,9 +18,9 @@ import {
   GoogleButton,
   OrDivider,
 } from './auth_parts';
-import { AuthText, checkSignIn, hasDemoCredentials } from './auth_rules';
-import { SignUpScreen } from './sign_up_screen';
-import { useWaysIn } from './use_ways_in';
+import { AuthText, checkSignIn, hasDemoCredentials, type SignInPair } from './auth_rules';
+import { openSignUp } from './index';
+import { useGoogleWayIn, useRequestWayIn, useWaysIn } from './use_ways_in';
 
 const emblemUrl = `${import.meta.env.BASE_URL}assets/logo/tesk_emblem_frame.png`;
 
@@ -27,45 +28,25 @@ const emblemUrl = `${import.meta.env.BASE_URL}assets/logo/tesk_emblem_frame.png`
 export function SignInScreen() {
   const container = useContainer();
   const navigator = useNavigator();
-  const ways = useWaysIn();
   const passwordRef = useRef<HTMLInputElement>(null);
   // Two sign-in screens can be on the stack at once, so ids are made per screen.
   const ids = { identifier: `${useId()}-identifier`, password: `${useId()}-password` };
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [signInBusy, setSignInBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const ways = useWaysIn(setError);
+  const signIn = useRequestWayIn(
+    ways,
+    (values: SignInPair) => container.holder(userProvider).login(values.identifier, values.password),
+    AuthText.signInFailed,
+  );
+  const google = useGoogleWayIn(ways, AuthText.googleSignInFailed);
 
   const handleSignIn = () => {
     const checked = checkSignIn(identifier, password);
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    void ways.request({
-      path: 'signIn',
-      begin: () => {
-        setSignInBusy(true);
-        setError(null);
-      },
-      call: () => container.holder(userProvider).login(checked.value.identifier, checked.value.password),
-      end: () => setSignInBusy(false),
-      failText: AuthText.signInFailed,
-      setError,
-    });
+    if (!checked.ok) setError(checked.error);
+    else signIn.run(checked.value);
   };
-
-  const handleGoogleSignIn = () =>
-    void ways.google({
-      begin: () => {
-        setGoogleBusy(true);
-        setError(null);
-      },
-      end: () => setGoogleBusy(false),
-      failText: AuthText.googleSignInFailed,
-      setError,
-    });
 
   const fillDemoCredentials = () => {
     void Haptics.selectionClick();
@@ -74,9 +55,9 @@ export function SignInScreen() {
     setError(null);
   };
 
-  const openSignUp = () => {
+  const toSignUp = () => {
     void Haptics.lightImpact();
-    void navigator.push(<SignUpScreen />);
+    void openSignUp(navigator);
   };
 
   return (
@@ -115,7 +96,7 @@ export function SignInScreen() {
             handleSignIn();
           }}
         >
-          <GoogleButton busy={googleBusy} onTap={googleBusy ? undefined : handleGoogleSignIn} />
+          <GoogleButton busy={google.busy} onTap={google.busy ? undefined : google.run} />
           <OrDivider />
 
           <FieldLabel text="Email or phone" htmlFor={ids.identifier} />
@@ -138,7 +119,7 @@ export function SignInScreen() {
             }}
           />
 
-          <div style={{ height: 14 }} />
+          <TeskGap size="x3_5" />
           <FieldLabel text="Password" htmlFor={ids.password} />
           <AuthField
             id={ids.password}
@@ -160,16 +141,16 @@ export function SignInScreen() {
 
           {error !== null && <ErrorBox text={error} />}
 
-          <div style={{ height: 18 }} />
+          <TeskGap size="x4_5" />
           <TeskButton
             label="Sign in"
             tone="solid"
             height={52}
             icon="arrow_forward_rounded"
-            loading={signInBusy}
+            loading={signIn.busy}
             onTap={handleSignIn}
           />
-          <div style={{ height: 10 }} />
+          <TeskGap size="x2_5" />
           <TeskButton
             label="Continue as guest"
             tone="ghost"
@@ -206,7 +187,7 @@ export function SignInScreen() {
         </form>
       </TeskCard>
 
-      <AuthLinkRow lead="New to Tesk? " action="Create an account" onTap={openSignUp} />
+      <AuthLinkRow lead="New to Tesk? " action="Create an account" onTap={toSignUp} />
       <p
         style={{ ...TeskType.sans(500, 10, { color: TeskColor.faint }), textAlign: 'center', marginTop: 12 }}
       >

@@ -4,7 +4,7 @@ import { sheetsSettled } from '../../core/navigation/testing';
 import { selectedExamProvider, userProvider } from '../../providers/app_providers';
 import { builtInExams } from '../onboarding/builtin_exams';
 import { AuthText } from './auth_rules';
-import { fakeAccounts, fixedNowMs, renderScreen } from './screen_harness';
+import { fakeAccounts, fixedNowMs, renderSignedOut } from '../../test/render_screen';
 import { SignUpScreen } from './sign_up_screen';
 
 const haptics = vi.hoisted(() => ({
@@ -42,7 +42,7 @@ describe('SignUpScreen', () => {
       AuthText.signUpShortPassword,
     ],
   ])('with %s shows its text and sends nothing', async (_case, values, text) => {
-    const { accounts } = await renderScreen(<SignUpScreen />);
+    const { accounts } = await renderSignedOut(<SignUpScreen />);
     await fill(values);
     await userEvent.click(button('Create my account'));
     expect(screen.getByRole('alert')).toHaveTextContent(text);
@@ -50,7 +50,7 @@ describe('SignUpScreen', () => {
   });
 
   it('registers with the e-mail in both keys and the selected exam, then opens home', async () => {
-    const { accounts, navigator, container } = await renderScreen(<SignUpScreen />, {
+    const { accounts, navigator, container } = await renderSignedOut(<SignUpScreen />, {
       below: <p>Sign in page</p>,
     });
     await fill({
@@ -76,7 +76,7 @@ describe('SignUpScreen', () => {
   it('shows its own failure text and keeps the fields', async () => {
     const accounts = fakeAccounts();
     accounts.register.mockRejectedValueOnce(new Error('An account with this e-mail already exists.'));
-    await renderScreen(<SignUpScreen />, { accounts });
+    await renderSignedOut(<SignUpScreen />, { accounts });
     await fill({ 'Full name': 'Priya', 'Phone (optional)': '9876543210', Password: 'secret1' });
     await userEvent.click(button('Create my account'));
     expect(await screen.findByRole('alert')).toHaveTextContent(AuthText.signUpFailed);
@@ -88,7 +88,7 @@ describe('SignUpScreen', () => {
   it('the Google path sends the made id and the selected exam, and has its own failure text', async () => {
     const accounts = fakeAccounts();
     accounts.signInWithGoogle.mockRejectedValueOnce(new Error('offline'));
-    await renderScreen(<SignUpScreen />, { accounts });
+    await renderSignedOut(<SignUpScreen />, { accounts });
     await userEvent.click(button('Continue with Google'));
     expect(await screen.findByRole('alert')).toHaveTextContent(AuthText.googleSignUpFailed);
     expect(accounts.signInWithGoogle).toHaveBeenCalledWith(`g_aspirant_${fixedNowMs}`, '1');
@@ -99,7 +99,7 @@ describe('SignUpScreen', () => {
     ['the built-in list while the catalogue loads', 'pending' as const, 'Banking (IBPS & SBI PO)', 'Banking'],
     ['the built-in list when the catalogue is empty', [], 'Railways (RRB NTPC & Group D)', 'Railways'],
   ])('the exam box lists %s and sets the selected exam', async (_case, exams, pick, shortName) => {
-    const { container } = await renderScreen(<SignUpScreen />, { exams });
+    const { container } = await renderSignedOut(<SignUpScreen />, { exams });
     expect(button('Target exam: SSC CGL (Combined Graduate Level)')).toHaveTextContent('SSC CGL');
     await userEvent.click(button('Target exam: SSC CGL (Combined Graduate Level)'));
     const sheet = await screen.findByRole('dialog', { name: 'Target exam' });
@@ -111,7 +111,7 @@ describe('SignUpScreen', () => {
   });
 
   it('"Sign in" replaces this screen, so back goes to the page under it', async () => {
-    const { navigator, settle } = await renderScreen(<SignUpScreen />, { below: <p>Intro page</p> });
+    const { navigator, settle } = await renderSignedOut(<SignUpScreen />, { below: <p>Intro page</p> });
     await userEvent.click(button('Sign in'));
     expect(await screen.findByText('Welcome back.')).toBeInTheDocument();
     settle();

@@ -2,12 +2,13 @@ import { useId, useState } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskButton, TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskPressable } from '../../core/design/tesk_press';
+import { TeskGap } from '../../core/design/tesk_screen';
 import { TeskSheet } from '../../core/design/tesk_sheet';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { selectedExamProvider, useContainer, useValue, userProvider } from '../../providers/app_providers';
-import { shortExamName } from '../onboarding/exam_display';
+import { shortExamName } from '../onboarding';
 import {
   AuthField,
   AuthLinkRow,
@@ -17,18 +18,15 @@ import {
   GoogleButton,
   OrDivider,
 } from './auth_parts';
-import { AuthText, checkSignUp } from './auth_rules';
+import { AuthText, checkSignUp, type SignUpValues } from './auth_rules';
 import { ExamPickerSheet } from './exam_picker_sheet';
-import { SignInScreen } from './sign_in_screen';
-import { useWaysIn } from './use_ways_in';
-
-const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+import { openSignIn } from './index';
+import { useGoogleWayIn, useRequestWayIn, useWaysIn } from './use_ways_in';
 
 /** Registers a new student; the target exam is the app-wide selected exam, changed by its sheet. */
 export function SignUpScreen() {
   const container = useContainer();
   const navigator = useNavigator();
-  const ways = useWaysIn();
   const exam = useValue(selectedExamProvider);
   const idBase = useId();
   const idOf = (name: string) => `${idBase}-${name}`;
@@ -36,43 +34,23 @@ export function SignUpScreen() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [signUpBusy, setSignUpBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const ways = useWaysIn(setError);
+  const signUp = useRequestWayIn(
+    ways,
+    (values: SignUpValues) =>
+      container
+        .holder(userProvider)
+        .signUp({ ...values, targetExamId: container.read(selectedExamProvider).id }),
+    AuthText.signUpFailed,
+  );
+  const google = useGoogleWayIn(ways, AuthText.googleSignUpFailed);
 
   const handleSignUp = () => {
     const checked = checkSignUp({ name, email, phone, password });
-    if (!checked.ok) {
-      setError(checked.error);
-      return;
-    }
-    void ways.request({
-      path: 'signUp',
-      begin: () => {
-        setSignUpBusy(true);
-        setError(null);
-      },
-      call: () =>
-        container.holder(userProvider).signUp({
-          ...checked.value,
-          targetExamId: container.read(selectedExamProvider).id,
-        }),
-      end: () => setSignUpBusy(false),
-      failText: AuthText.signUpFailed,
-      setError,
-    });
+    if (!checked.ok) setError(checked.error);
+    else signUp.run(checked.value);
   };
-
-  const handleGoogleSignUp = () =>
-    void ways.google({
-      begin: () => {
-        setGoogleBusy(true);
-        setError(null);
-      },
-      end: () => setGoogleBusy(false),
-      failText: AuthText.googleSignUpFailed,
-      setError,
-    });
 
   // The sheet observes the exam catalogue while it is open, so it has a list to show.
   const pickExam = () =>
@@ -92,9 +70,9 @@ export function SignUpScreen() {
     if (navigator.canPop()) navigator.pop();
   };
 
-  const openSignIn = () => {
+  const toSignIn = () => {
     void Haptics.lightImpact();
-    void navigator.replace(<SignInScreen />);
+    void openSignIn(navigator, { mode: 'replace' });
   };
 
   return (
@@ -106,7 +84,7 @@ export function SignUpScreen() {
         </span>
       </div>
 
-      {gap(22)}
+      <TeskGap size="x5_5" />
       <h1 style={TeskType.copy(TeskType.displayLg, { size: 36 })}>Start your climb.</h1>
       <p style={{ ...TeskType.bodyMd, marginTop: 10 }}>
         Two minutes to set up. Then Tesk builds the plan around your exam date.
@@ -114,7 +92,7 @@ export function SignUpScreen() {
 
       <TeskCard padding={18} color={TeskColor.surface} style={{ marginTop: 22 }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <GoogleButton busy={googleBusy} onTap={googleBusy ? undefined : handleGoogleSignUp} />
+          <GoogleButton busy={google.busy} onTap={google.busy ? undefined : google.run} />
           <OrDivider />
 
           <FieldLabel text="Full name" htmlFor={idOf('name')} />
@@ -127,7 +105,7 @@ export function SignUpScreen() {
             autoCapitalize="words"
             placeholder="Priya Nayak"
           />
-          {gap(14)}
+          <TeskGap size="x3_5" />
           <FieldLabel text="Email" htmlFor={idOf('email')} />
           <AuthField
             id={idOf('email')}
@@ -140,7 +118,7 @@ export function SignUpScreen() {
             autoCapitalize="none"
             placeholder="you@example.com"
           />
-          {gap(14)}
+          <TeskGap size="x3_5" />
           <FieldLabel text="Phone (optional)" htmlFor={idOf('phone')} />
           <AuthField
             id={idOf('phone')}
@@ -152,7 +130,7 @@ export function SignUpScreen() {
             autoComplete="tel"
             placeholder="98765 43210"
           />
-          {gap(14)}
+          <TeskGap size="x3_5" />
           <FieldLabel text="Password" htmlFor={idOf('password')} />
           <AuthField
             id={idOf('password')}
@@ -163,7 +141,7 @@ export function SignUpScreen() {
             autoComplete="new-password"
             placeholder="At least 6 characters"
           />
-          {gap(14)}
+          <TeskGap size="x3_5" />
           <FieldLabel text="Target exam" />
           <TeskPressable onTap={pickExam} haptic scale={0.985} label={`Target exam: ${exam.name}`}>
             <div
@@ -196,16 +174,16 @@ export function SignUpScreen() {
 
           {error !== null && <ErrorBox text={error} />}
 
-          {gap(18)}
+          <TeskGap size="x4_5" />
           <TeskButton
             label="Create my account"
             tone="solid"
             height={52}
             icon="arrow_forward_rounded"
-            loading={signUpBusy}
+            loading={signUp.busy}
             onTap={handleSignUp}
           />
-          {gap(10)}
+          <TeskGap size="x2_5" />
           <TeskButton
             label="Explore as guest"
             tone="ghost"
@@ -216,7 +194,7 @@ export function SignUpScreen() {
         </div>
       </TeskCard>
 
-      <AuthLinkRow lead="Already have an account? " action="Sign in" onTap={openSignIn} />
+      <AuthLinkRow lead="Already have an account? " action="Sign in" onTap={toSignIn} />
     </AuthPage>
   );
 }

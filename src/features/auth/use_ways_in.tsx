@@ -1,86 +1,58 @@
-import { useCallback, useRef } from 'react';
-import { useIsShown, useNavigator } from '../../core/navigation/navigator';
+import { useCallback, useMemo, useRef } from 'react';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
 import { selectedExamProvider, useContainer, userProvider } from '../../providers/app_providers';
-import { HomeScreen } from '../home/home_screen';
+import { openHome } from '../home';
 import { googleIdAt } from './auth_rules';
 
-export type RequestPath = 'signIn' | 'signUp' | 'google';
+/** What the ways in of one screen share: the error line, and the end of it all once one succeeds. */
+export interface WaysIn {
+  /** Sets or clears the screen's error text. */
+  showError(text: string | null): void;
+  /** True once a way in has succeeded (or the guest way was taken): nothing else starts. */
+  hasLeft(): boolean;
+  /** After a request: home on success, else the way's own failure text. */
+  settle(signedIn: boolean, failText: string): void;
+  /** A local guest with the selected exam and the holder's default name and language. */
+  continueAsGuest(): void;
+}
 
-export interface RequestWayIn {
-  path: RequestPath;
-  /** Sets the path's busy flag and clears the error, in one state change. */
-  begin(): void;
-  /** The request; only an answer of exactly true counts as signed in. */
-  call(): Promise<unknown>;
-  /** Clears the busy flag; called only while the screen is still shown. */
-  end(): void;
-  failText: string;
-  setError(text: string): void;
+/** A request way in: busy while its request runs; `run` starts it unless it runs or the screen was left. */
+export interface RequestWayIn<A extends unknown[]> {
+  busy: boolean;
+  run(...args: A): void;
 }
 
 /**
- * The ways in that sign-in and sign-up share. Each request path runs once at a time and, once any
- * way in has succeeded, nothing else starts: the guards are refs, set before any state update, so a
- * second tap in the same frame is already refused.
+ * The ways in that sign-in and sign-up share. Each request way runs once at a time (its own action)
+ * and, once any way in has succeeded, nothing else starts: the guards are set before any state
+ * update, so a second tap in the same frame is already refused.
  */
-export function useWaysIn() {
+export function useWaysIn(showError: (text: string | null) => void): WaysIn {
   const navigator = useNavigator();
   const container = useContainer();
-  const isShown = useIsShown();
   const left = useRef(false);
-  const running = useRef(new Set<RequestPath>());
 
   const goHome = useCallback(() => {
     left.current = true;
-    void navigator.pushAndClear(<HomeScreen />);
+    void openHome(navigator, { mode: 'pushAndClear' });
   }, [navigator]);
 
-  const request = useCallback(
-    async (way: RequestWayIn): Promise<void> => {
-      if (left.current || running.current.has(way.path)) return;
-      running.current.add(way.path);
-      way.begin();
-      let signedIn = false;
-      try {
-        signedIn = (await way.call()) === true;
-      } catch {
-        // The screen shows its own words, never the error's.
-      } finally {
-        running.current.delete(way.path);
-      }
-      if (!isShown() || left.current) return;
-      way.end();
+  const settle = useCallback(
+    (signedIn: boolean, failText: string) => {
+      if (left.current) return;
       if (signedIn) {
         void Haptics.heavyImpact();
         goHome();
       } else {
         void Haptics.vibrate();
-        way.setError(way.failText);
+        showError(failText);
       }
     },
-    [goHome, isShown],
+    [goHome, showError],
   );
 
-  /** The simulated Google path: the id is made here, from the clock. */
-  const google = useCallback(
-    (way: Omit<RequestWayIn, 'path' | 'call'>) => {
-      if (left.current || running.current.has('google')) return Promise.resolve();
-      void Haptics.mediumImpact();
-      return request({
-        ...way,
-        path: 'google',
-        call: () => {
-          const exam = container.read(selectedExamProvider);
-          const googleId = googleIdAt(container.now().getTime());
-          return container.holder(userProvider).signInWithGoogle(googleId, exam.id);
-        },
-      });
-    },
-    [container, request],
-  );
-
-  /** A local guest with the selected exam and the holder's default name and language. */
   const continueAsGuest = useCallback(() => {
     if (left.current) return;
     left.current = true;
@@ -89,5 +61,58 @@ export function useWaysIn() {
     goHome();
   }, [container, goHome]);
 
-  return { request, google, continueAsGuest };
+  return useMemo(
+    () => ({ showError, hasLeft: () => left.current, settle, continueAsGuest }),
+    [showError, settle, continueAsGuest],
+  );
+}
+
+/**
+ * One request way in: `call` answers exactly true when the student is signed in; a failure or any
+ * other answer shows `failText` (the screen's own words, never the error's). `before` runs once the
+ * request is really starting.
+ */
+export function useRequestWayIn<A extends unknown[]>(
+  ways: WaysIn,
+  call: (...args: A) => Promise<unknown>,
+  failText: string,
+  before?: () => void,
+): RequestWayIn<A> {
+  const action = useAction(
+    async (...args: A) => {
+      before?.();
+      ways.showError(null);
+      try {
+        return (await call(...args)) === true;
+      } catch {
+        return false;
+      }
+    },
+    { onDone: (signedIn) => ways.settle(signedIn, failText) },
+  );
+  const { run } = action;
+  return {
+    busy: action.busy,
+    run: useCallback(
+      (...args: A) => {
+        if (!ways.hasLeft()) void run(...args);
+      },
+      [ways, run],
+    ),
+  };
+}
+
+/** The simulated Google way in: the id is made here, from the clock. */
+export function useGoogleWayIn(ways: WaysIn, failText: string): RequestWayIn<[]> {
+  const container = useContainer();
+  return useRequestWayIn(
+    ways,
+    () => {
+      const exam = container.read(selectedExamProvider);
+      const googleId = googleIdAt(container.now().getTime());
+      return container.holder(userProvider).signInWithGoogle(googleId, exam.id);
+    },
+    failText,
+    () => void Haptics.mediumImpact(),
+  );
 }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../home/placeholder_page';
+import { PlaceholderPage } from '../../core/widgets/placeholder_page';
 
 /** Today's digest and the streak. */
 export function DailyDigestScreen() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../home/placeholder_page';
+import { PlaceholderPage } from '../../core/widgets/placeholder_page';
 
 /** The questions the student got wrong, for review. */
 export function ErrorNotebookScreen() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../home/placeholder_page';
+import { PlaceholderPage } from '../../core/widgets/placeholder_page';
 
 /** The exam notices on a timeline. */
 export function ExamNotificationsScreen() {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { ManualTicker } from '../../core/design/animation';
@@ -45,7 +45,10 @@ function setup(startTab = 0) {
   const { container, wrapper } = setupTestContainer();
   container.set(navigationIndexProvider, startTab);
   const nav = createRef<NavigatorApi>();
-  render(<Navigator initialPage={<HomeScreen />} ticker={new ManualTicker()} apiRef={nav} backSource={null} />, { wrapper });
+  render(
+    <Navigator initialPage={<HomeScreen />} ticker={new ManualTicker()} apiRef={nav} backSource={null} />,
+    { wrapper },
+  );
   vi.mocked(Haptics.selectionClick).mockClear();
   const tab = (name: string) => screen.getByRole('tab', { name });
   const index = () => container.read(navigationIndexProvider);
@@ -65,8 +68,8 @@ describe('HomeScreen', () => {
     const { tab } = setup();
     expect(builds).toEqual(['Today']);
     await userEvent.click(tab('Learn'));
-    expect(builds).toEqual(['Today', 'Learn']);
-    await userEvent.click(screen.getByRole('button', { name: 'Learn tapped 0' }));
+    await waitFor(() => expect(builds).toEqual(['Today', 'Learn']));
+    await userEvent.click(await screen.findByRole('button', { name: 'Learn tapped 0' }));
     await userEvent.click(tab('Today'));
     await userEvent.click(tab('Learn'));
     // Not built again, and its own state survived the trip to Today.
@@ -103,18 +106,18 @@ describe('HomeScreen', () => {
     expect(Haptics.selectionClick).not.toHaveBeenCalled();
   });
 
-  it('follows a tab change made elsewhere, without a haptic of its own', () => {
+  it('follows a tab change made elsewhere, without a haptic of its own', async () => {
     const { container, tab } = setup();
     act(() => container.set(navigationIndexProvider, 1));
     expect(tab('Practice')).toHaveAttribute('aria-selected', 'true');
-    expect(builds).toEqual(['Today', 'Practice']);
+    await waitFor(() => expect(builds).toEqual(['Today', 'Practice']));
     expect(Haptics.selectionClick).not.toHaveBeenCalled();
   });
 
-  it('opens on the tab that was current before, building it first', () => {
+  it('opens on the tab that was current before, building it first', async () => {
     const { tab } = setup(4);
     expect(tab('You')).toHaveAttribute('aria-selected', 'true');
-    expect(builds).toEqual(['Today', 'You']);
+    await waitFor(() => expect(builds).toEqual(['Today', 'You']));
   });
 
   describe('back action', () => {

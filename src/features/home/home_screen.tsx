@@ -1,23 +1,32 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useState, type ReactNode } from 'react';
 import { TeskDock, teskDockItems } from '../../core/design/tesk_widgets';
 import { TeskColor, toCss } from '../../core/design/tesk_tokens';
 import { usePopGuard } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
 import { HomeTab, navigationIndexProvider, useContainer, useValue } from '../../providers/app_providers';
-import { LearnScreen } from '../learn/learn_screen';
-import { PracticeScreen } from '../practice/practice_screen';
-import { YouScreen } from '../profile/you_screen';
-import { ProgressScreen } from '../progress/progress_screen';
+import { LearnTab } from '../learn';
+import { PracticeTab } from '../practice';
+import { YouTab } from '../profile';
+import { ProgressTab } from '../progress';
 import { TodayScreen } from './today_screen';
 
-// Index order is the dock's; Today is always built, the others on their first visit. The same
-// element every time, so switching tabs never re-renders a page.
+// Index order is the dock's; Today is always built, the others on their first visit, their code
+// loaded then (each its own chunk; the paper shows meanwhile). The same element every time, so
+// switching tabs never re-renders a page.
 const tabPages: readonly ReactNode[] = [
   <TodayScreen key="today" />,
-  <PracticeScreen key="practice" />,
-  <LearnScreen key="learn" />,
-  <ProgressScreen key="progress" />,
-  <YouScreen key="you" />,
+  <Suspense key="practice">
+    <PracticeTab />
+  </Suspense>,
+  <Suspense key="learn">
+    <LearnTab />
+  </Suspense>,
+  <Suspense key="progress">
+    <ProgressTab />
+  </Suspense>,
+  <Suspense key="you">
+    <YouTab />
+  </Suspense>,
 ];
 
 /** The visited set after showing `index`: the same set when it is already in, so no re-render. */

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorApi } from '../../core/navigation/navigator';
-import { prepareSheetsForJsdom, sheetsSettled } from '../../core/navigation/testing';
+import { sheetsSettled } from '../../core/navigation/testing';
 import { ExamModel, SubjectModel } from '../../models/catalogue_models';
 import { LectureModel } from '../../models/lecture_models';
 import { DailyDigestModel, MasteryOverviewModel, TodayPlanModel } from '../../models/plan_models';
@@ -11,7 +10,6 @@ import { ErrorNotebookModel, ExamNotificationModel, SrsCardModel } from '../../m
 import { UserModel } from '../../models/user_model';
 import {
   HomeTab,
-  authRepositoryProvider,
   contentRepositoryProvider,
   learningRepositoryProvider,
   navigationIndexProvider,
@@ -21,8 +19,7 @@ import {
   todayAvailableMinutesProvider,
   userProvider,
 } from '../../providers/app_providers';
-import { deferred, setupTestContainer, type Deferred } from '../../providers/testing';
-import type { AuthRepository } from '../../repositories/auth_repository';
+import { deferred, type Deferred } from '../../providers/testing';
 import type { ContentRepository } from '../../repositories/content_repository';
 import type { LearningRepository } from '../../repositories/learning_repository';
 import type { StudyToolsRepository } from '../../repositories/study_tools_repository';
@@ -38,9 +35,8 @@ import { McqPracticeScreen } from '../practice/mcq_practice_screen';
 import { SrsReviewScreen } from '../srs_review/srs_review_screen';
 import { StudyTimerSheet } from '../study_timer/study_timer_sheet';
 import { TopicContentScreen } from '../subject_browse/topic_content_screen';
+import { renderScreen } from '../../test/render_screen';
 import { TodayScreen } from './today_screen';
-
-prepareSheetsForJsdom();
 
 type Json = Record<string, unknown>;
 
@@ -48,20 +44,42 @@ const planOf = (tasks: Json[], planned = 45) =>
   TodayPlanModel.fromJson({ planned_minutes: planned, completed_minutes: 10, tasks } as never);
 const subjectsOf = (...names: string[]) =>
   names.map((name, i) =>
-    SubjectModel.fromJson({ id: i + 1, name, total_lectures: 4, topics: [{ id: 1, name: 'T', completion_percentage: 0.5 }] }),
+    SubjectModel.fromJson({
+      id: i + 1,
+      name,
+      total_lectures: 4,
+      topics: [{ id: 1, name: 'T', completion_percentage: 0.5 }],
+    }),
   );
 const lecturesOf = (count: number) =>
-  Array.from({ length: count }, (_, i) => LectureModel.fromJson({ id: i + 1, title: `Lecture ${i + 1}`, duration_seconds: 600 }));
+  Array.from({ length: count }, (_, i) =>
+    LectureModel.fromJson({ id: i + 1, title: `Lecture ${i + 1}`, duration_seconds: 600 }),
+  );
 const notice = (id: number, type: string, title: string) =>
   ExamNotificationModel.fromJson({ id, notification_type: type, title });
 const cards = (count: number) =>
-  Array.from({ length: count }, (_, i) => SrsCardModel.fromJson({ card_id: i + 1, repetition_count: 0, question: { id: i + 1 } }));
+  Array.from({ length: count }, (_, i) =>
+    SrsCardModel.fromJson({ card_id: i + 1, repetition_count: 0, question: { id: i + 1 } }),
+  );
 const mistake = (id: number, resolved: boolean) =>
   ErrorNotebookModel.fromJson({ id, question_id: id, is_resolved: resolved });
 
 const twoTasks = [
-  { type: 'STUDY', title: 'Read: Fundamental Rights', status: 'completed', estimated_minutes: 15, lesson_id: 3 },
-  { type: 'PRACTICE', title: 'Drill: Ratios', status: 'pending', estimated_minutes: 10, priority: 'HIGH', concept_id: 9 },
+  {
+    type: 'STUDY',
+    title: 'Read: Fundamental Rights',
+    status: 'completed',
+    estimated_minutes: 15,
+    lesson_id: 3,
+  },
+  {
+    type: 'PRACTICE',
+    title: 'Drill: Ratios',
+    status: 'pending',
+    estimated_minutes: 10,
+    priority: 'HIGH',
+    concept_id: 9,
+  },
 ];
 
 interface Setup {
@@ -93,33 +111,17 @@ async function setup(options: Setup = {}) {
     getDailyDigest: vi.fn(async () => (options.digest === undefined ? null : options.digest)),
     getErrorNotebook: vi.fn(async () => options.mistakes ?? []),
   };
-  const accounts = {
-    getCachedUser: vi.fn(async () => (options.user === undefined ? UserModel.fromJson({ id: 'u1', name: ' Asha Rani' }) : options.user)),
-    saveUser: vi.fn(async () => {}),
-  };
-  const context = setupTestContainer({
+  const context = await renderScreen(<TodayScreen />, {
+    user: options.user === undefined ? UserModel.fromJson({ id: 'u1', name: ' Asha Rani' }) : options.user,
+    now: () => new Date(),
     overrides: [
       // Only the methods Today's loaders call exist on these fakes.
       overrideProvider(learningRepositoryProvider, learning as unknown as LearningRepository),
       overrideProvider(contentRepositoryProvider, content as unknown as ContentRepository),
       overrideProvider(studyToolsRepositoryProvider, tools as unknown as StudyToolsRepository),
-      overrideProvider(authRepositoryProvider, accounts as unknown as AuthRepository),
     ],
   });
-  await context.container.holder(userProvider).whenRestored();
-  let navigator!: NavigatorApi;
-  render(
-    <Navigator
-      initialPage={<TodayScreen />}
-      backSource={null}
-      apiRef={(api) => {
-        if (api) navigator = api;
-      }}
-    />,
-    { wrapper: context.wrapper },
-  );
-  // The holders' first loads (error notebook, streak) settle before the case begins.
-  await act(async () => {});
+  const { navigator } = context;
   // Pages are recorded, not opened: each case checks what would open, with what.
   const pushed: ReactNode[] = [];
   vi.spyOn(navigator, 'push').mockImplementation(async (page) => {
@@ -127,13 +129,15 @@ async function setup(options: Setup = {}) {
     return undefined;
   });
   const timerSheet = vi.spyOn(StudyTimerSheet, 'show').mockResolvedValue();
-  return { ...context, learning, content, tools, accounts, pushed, timerSheet };
+  return { ...context, learning, content, tools, pushed, timerSheet };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const minutesAsked = (fn: { mock: { calls: unknown[][] } }) => fn.mock.calls.map((c) => c[0]);
 
-function lastPushed(pushed: ReactNode[]): ReactElement<Record<string, unknown>> {
+/** The page pushed last, once its code has arrived: screens open through their lazy front doors. */
+async function lastPushed(pushed: ReactNode[]): Promise<ReactElement<Record<string, unknown>>> {
+  await waitFor(() => expect(pushed.length).toBeGreaterThan(0));
   const page = pushed.at(-1);
   if (!isValidElement<Record<string, unknown>>(page)) throw new Error('nothing was pushed');
   return page;
@@ -174,7 +178,9 @@ describe('the plan section', () => {
 
   it('keeps the shown plan through a reload that fails', async () => {
     let fail = false;
-    const { learning } = await setup({ plan: async () => (fail ? Promise.reject(new Error('offline')) : planOf(twoTasks)) });
+    const { learning } = await setup({
+      plan: async () => (fail ? Promise.reject(new Error('offline')) : planOf(twoTasks)),
+    });
     await screen.findByText('1 of 2 steps · 45 min');
     fail = true;
     await userEvent.click(button('20 min'));
@@ -225,17 +231,25 @@ describe('minutes', () => {
     await sheetsSettled();
     const sheet = screen.getByRole('dialog', { name: 'Plan my day' });
     expect(within(sheet).getByText('How much focused time can you give today?')).toBeInTheDocument();
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(
-      expect.arrayContaining(['15 min', '30 min', '45 min', '60 min', '90 min', '120 min']),
-    );
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(expect.arrayContaining(['15 min', '30 min', '45 min', '60 min', '90 min', '120 min']));
     expect(within(sheet).getByRole('button', { name: '45 min' })).toHaveAttribute('aria-pressed', 'true');
 
     await userEvent.click(within(sheet).getByRole('button', { name: '60 min' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Plan my day' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Plan my day' })).not.toBeInTheDocument(),
+    );
     expect(container.read(todayAvailableMinutesProvider)).toBe(60);
     await waitFor(() => expect(minutesAsked(learning.getTodayPlan).at(-1)).toBe(60));
     const row = screen.getByRole('group', { name: 'Minutes today' });
-    expect(within(row).getAllByRole('button').map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => [b.textContent, b.getAttribute('aria-pressed')]),
+    ).toEqual([
       ['20 min', 'false'],
       ['45 min', 'false'],
       ['90 min', 'false'],
@@ -268,15 +282,27 @@ describe('the exam picker', () => {
     expect(within(sheet).getByRole('status', { name: 'Loading exams' })).toBeInTheDocument();
     expect(content.getExams).toHaveBeenCalledTimes(1);
 
-    act(() => list.resolve([exam(1, 'SSC CGL (Combined Graduate Level)', 'Central Govt'), exam(3, 'IBPS PO (Probationary Officer)')]));
-    expect(await within(sheet).findByRole('button', { name: 'SSC CGL (Combined Graduate Level), active' })).toBeInTheDocument();
+    act(() =>
+      list.resolve([
+        exam(1, 'SSC CGL (Combined Graduate Level)', 'Central Govt'),
+        exam(3, 'IBPS PO (Probationary Officer)'),
+      ]),
+    );
+    expect(
+      await within(sheet).findByRole('button', { name: 'SSC CGL (Combined Graduate Level), active' }),
+    ).toBeInTheDocument();
     expect(within(sheet).getByText('Active')).toBeInTheDocument();
 
     const callsBefore = learning.getTodayPlan.mock.calls.length;
     await userEvent.click(within(sheet).getByRole('button', { name: 'IBPS PO (Probationary Officer)' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Target exam' })).not.toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Target exam' })).not.toBeInTheDocument(),
+    );
     expect(container.read(selectedExamProvider).id).toBe('3');
-    expect(container.read(userProvider)).toMatchObject({ targetExamId: '3', targetExamName: 'IBPS PO (Probationary Officer)' });
+    expect(container.read(userProvider)).toMatchObject({
+      targetExamId: '3',
+      targetExamName: 'IBPS PO (Probationary Officer)',
+    });
     await waitFor(() => expect(accounts.saveUser).toHaveBeenCalled());
     await waitFor(() => expect(learning.getTodayPlan.mock.calls.length).toBe(callsBefore + 1));
     expect(screen.getAllByText('IBPS PO').length).toBeGreaterThan(0);
@@ -292,7 +318,10 @@ describe('the exam picker', () => {
   });
 
   it('a guest can change the exam; choosing the active exam again reloads the plan only', async () => {
-    const { container, learning, accounts } = await setup({ user: null, exams: async () => [exam(1, 'SSC CGL')] });
+    const { container, learning, accounts } = await setup({
+      user: null,
+      exams: async () => [exam(1, 'SSC CGL')],
+    });
     await screen.findByText('1 of 2 steps · 45 min');
     const callsBefore = learning.getTodayPlan.mock.calls.length;
     await userEvent.click(button(/Target exam/));
@@ -310,7 +339,13 @@ describe('pull to refresh', () => {
     const { learning, content, tools } = await setup();
     await screen.findByText('1 of 2 steps · 45 min');
     await waitFor(() => expect(tools.getErrorNotebook).toHaveBeenCalled());
-    const reloaded = [learning.getTodayPlan, content.getSubjects, content.getLectures, learning.getMasteryOverview, tools.getSrsQueue];
+    const reloaded = [
+      learning.getTodayPlan,
+      content.getSubjects,
+      content.getLectures,
+      learning.getMasteryOverview,
+      tools.getSrsQueue,
+    ];
     const kept = [tools.getDailyDigest, tools.getExamNotifications, tools.getErrorNotebook];
     const before = [...reloaded, ...kept].map((fn) => fn.mock.calls.length);
 
@@ -320,7 +355,9 @@ describe('pull to refresh', () => {
     expect(screen.getByTestId('refresh-indicator')).toHaveAttribute('data-armed', 'true');
     fireEvent.touchEnd(scroller, { touches: [] });
 
-    await waitFor(() => expect(reloaded.map((fn) => fn.mock.calls.length)).toEqual(before.slice(0, 5).map((n) => n + 1)));
+    await waitFor(() =>
+      expect(reloaded.map((fn) => fn.mock.calls.length)).toEqual(before.slice(0, 5).map((n) => n + 1)),
+    );
     expect(kept.map((fn) => fn.mock.calls.length)).toEqual(before.slice(5));
   });
 
@@ -341,7 +378,10 @@ describe('what each control opens', () => {
     srs: cards(12),
     mistakes: [mistake(1, false), mistake(2, true), mistake(3, false)],
     notices: [notice(1, 'admit_card', 'SSC CGL admit cards are out'), notice(2, 'result', 'Older notice')],
-    digest: DailyDigestModel.fromJson({ tip: { content_type: 'formula_of_day', content_text: 'a² − b² = (a − b)(a + b)' }, stats: { streak: 3 } }),
+    digest: DailyDigestModel.fromJson({
+      tip: { content_type: 'formula_of_day', content_text: 'a² − b² = (a − b)(a + b)' },
+      stats: { streak: 3 },
+    }),
     lectures: lecturesOf(10),
     subjects: subjectsOf('Polity', 'General Science', 'English'),
   };
@@ -356,7 +396,21 @@ describe('what each control opens', () => {
   ])('%s pushes its screen', async (name, page) => {
     const { pushed } = await setup(full);
     await userEvent.click(await screen.findByRole('button', { name }));
-    expect(lastPushed(pushed).type).toBe(page);
+    expect((await lastPushed(pushed)).type).toBe(page);
+  });
+
+  it('two quick taps on shortcuts open one page', async () => {
+    const { pushed } = await setup(full);
+    const mockTest = await screen.findByRole('button', { name: 'Mock test' });
+    const mistakes = button('Mistakes, 2');
+    await act(async () => {
+      fireEvent.click(mockTest);
+      fireEvent.click(mockTest);
+      fireEvent.click(mistakes);
+    });
+    expect((await lastPushed(pushed)).type).toBe(TestSeriesScreen);
+    await act(async () => {});
+    expect(pushed).toHaveLength(1);
   });
 
   it.each([
@@ -375,32 +429,42 @@ describe('what each control opens', () => {
     const rail = await screen.findByRole('list', { name: 'Lectures to resume' });
     expect(within(rail).getAllByRole('listitem')).toHaveLength(8);
     await userEvent.click(button('Play Lecture 3'));
-    expect(lastPushed(pushed).type).toBe(LecturePlayerScreen);
-    expect(lastPushed(pushed).props.lecture).toBe(full.lectures[2]);
+    expect((await lastPushed(pushed)).type).toBe(LecturePlayerScreen);
+    expect((await lastPushed(pushed)).props.lecture).toBe(full.lectures[2]);
   });
 
   it('a subject card opens its topics with the subject as fallback', async () => {
     const { pushed } = await setup(full);
     await userEvent.click(await screen.findByRole('button', { name: /^General Science/ }));
-    expect(lastPushed(pushed).type).toBe(TopicContentScreen);
-    expect(lastPushed(pushed).props).toEqual({ subjectName: 'General Science', subjectId: '2', subject: full.subjects[1] });
+    expect((await lastPushed(pushed)).type).toBe(TopicContentScreen);
+    expect((await lastPushed(pushed)).props).toEqual({
+      subjectName: 'General Science',
+      subjectId: '2',
+      subject: full.subjects[1],
+    });
   });
 
   it.each([
     [{ type: 'TEST', title: 'Mock' }, TestSeriesScreen, {}],
     [{ type: 'REVIEW_MISTAKE', title: 'Fix' }, ErrorNotebookScreen, {}],
-    [{ type: 'PRACTICE', title: 'Drill', lesson_id: 4, concept_id: 9 }, McqPracticeScreen, { lessonId: 4, conceptId: 9, title: 'Drill' }],
+    [
+      { type: 'PRACTICE', title: 'Drill', lesson_id: 4, concept_id: 9 },
+      McqPracticeScreen,
+      { lessonId: 4, conceptId: 9, title: 'Drill' },
+    ],
     [{ type: 'WATCH', title: 'Watch', lesson_id: 5 }, LessonDetailScreen, { lessonId: 5, initialTab: 1 }],
     [{ type: 'STUDY', title: 'Read', lesson_id: 6 }, LessonDetailScreen, { lessonId: 6, initialTab: 0 }],
   ])('a task tile of %j pushes its screen', async (task, page, props) => {
     const { pushed } = await setup({ plan: async () => planOf([task]) });
     await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${task.title},`) }));
-    expect(lastPushed(pushed).type).toBe(page);
-    expect(lastPushed(pushed).props).toMatchObject(props);
+    expect((await lastPushed(pushed)).type).toBe(page);
+    expect((await lastPushed(pushed)).props).toMatchObject(props);
   });
 
   it('a task without a lesson switches to Learn', async () => {
-    const { container, pushed } = await setup({ plan: async () => planOf([{ type: 'WATCH', title: 'Watch' }]) });
+    const { container, pushed } = await setup({
+      plan: async () => planOf([{ type: 'WATCH', title: 'Watch' }]),
+    });
     await userEvent.click(await screen.findByRole('button', { name: /^Watch,/ }));
     expect(container.read(navigationIndexProvider)).toBe(HomeTab.learn);
     expect(pushed).toEqual([]);
@@ -408,11 +472,17 @@ describe('what each control opens', () => {
 
   it.each([
     ['a next task', async () => planOf(twoTasks), cards(2), 'Continue plan', McqPracticeScreen],
-    ['no open task but due cards', async () => planOf([{ status: 'done' }]), cards(1), 'Revise 1 cards', SrsReviewScreen],
+    [
+      'no open task but due cards',
+      async () => planOf([{ status: 'done' }]),
+      cards(1),
+      'Revise 1 cards',
+      SrsReviewScreen,
+    ],
   ])('the hero button with %s', async (_, plan, srs, label, page) => {
     const { pushed } = await setup({ plan, srs });
     await userEvent.click(await screen.findByRole('button', { name: label }));
-    expect(lastPushed(pushed).type).toBe(page);
+    expect((await lastPushed(pushed)).type).toBe(page);
   });
 
   it('the hero button, the timer button and Log open the timer when nothing is due', async () => {
@@ -420,7 +490,7 @@ describe('what each control opens', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Start a focus block' }));
     await userEvent.click(button('Study timer'));
     await userEvent.click(button('Log'));
-    expect(timerSheet).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(timerSheet).toHaveBeenCalledTimes(3));
     expect(pushed).toEqual([]);
     // The panel's own tap (the exam picker) stays out of it.
     expect(screen.queryByRole('dialog', { name: 'Target exam' })).not.toBeInTheDocument();
@@ -443,7 +513,10 @@ describe('badges and optional sections', () => {
   it('shows the first notice, the bell badge, the streak, a digest tip and the subject count', async () => {
     await setup({
       notices: [notice(1, 'exam_date', 'Tier-1 calendar'), notice(2, 'result', 'Older')],
-      digest: DailyDigestModel.fromJson({ tip: { content_type: 'tip', content_text: 'Sleep well' }, stats: { streak: 4 } }),
+      digest: DailyDigestModel.fromJson({
+        tip: { content_type: 'tip', content_text: 'Sleep well' },
+        stats: { streak: 4 },
+      }),
       mastery: async () => MasteryOverviewModel.fromJson({ overall_mastery: 64 }),
     });
     expect(await screen.findByText('Tier-1 calendar')).toBeInTheDocument();

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskAvatar, TeskEmpty, TeskSectionHeader } from '../../core/design/tesk_layout';
+import { TeskGap, TeskScreen } from '../../core/design/tesk_screen';
 import { TeskColor, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { useNavigator, type NavigatorApi } from '../../core/navigation/navigator';
+import { useAction } from '../../core/navigation/use_action';
+import { useShownValue } from '../../core/widgets/state_views';
 import { StudyTimerChip } from '../../core/widgets/study_timer_chip';
 import type { TodayTaskModel } from '../../models/plan_models';
 import {
@@ -26,24 +29,22 @@ import {
   useValue,
   userProvider,
   type AppContainer,
-  type LoaderState,
 } from '../../providers/app_providers';
-import { DailyDigestScreen } from '../daily_digest/daily_digest_screen';
-import { ErrorNotebookScreen } from '../error_notebook/error_notebook_screen';
-import { ExamNotificationsScreen } from '../exam_notifications/exam_notifications_screen';
-import { LessonDetailScreen } from '../lesson/lesson_detail_screen';
-import { TestSeriesScreen } from '../mock_test/test_series_screen';
-import { NotificationCenterScreen } from '../notifications/notification_center_screen';
-import { shortExamName } from '../onboarding/exam_display';
-import { McqPracticeScreen } from '../practice/mcq_practice_screen';
-import { SrsReviewScreen } from '../srs_review/srs_review_screen';
-import { StudyTimerSheet } from '../study_timer/study_timer_sheet';
+import { openDailyDigest } from '../daily_digest';
+import { openErrorNotebook } from '../error_notebook';
+import { openExamNotifications } from '../exam_notifications';
+import { openLesson } from '../lesson';
+import { openTestSeries } from '../mock_test';
+import { openNotificationCenter } from '../notifications';
+import { shortExamName } from '../onboarding';
+import { openMcqPractice } from '../practice';
+import { openSrsReview } from '../srs_review';
+import { openStudyTimerSheet } from '../study_timer';
 import { ClimbHero } from './today/climb_hero';
 import { DigestCard, LectureRail } from './today/content_cards';
 import { showExamPicker } from './today/exam_picker';
 import { TimePickerRow, setTodayMinutes, showTimeSheet } from './today/minutes_picker';
 import { PlanSkeleton, PlanSummary, TaskTile } from './today/plan_cards';
-import { PullToRefresh } from '../../core/design/pull_to_refresh';
 import { NoticeBanner, QuickActions } from './today/quick_actions';
 import { StreakCard } from './today/streak_card';
 import { SubjectGrid } from './today/subject_grid';
@@ -62,37 +63,31 @@ import {
 } from './today/today_logic';
 import { oneLine } from './today/today_styles';
 
-/** The value a section shows: the current one, or during a reload (or after a failed one) the last. */
-function shownValue<T>(loader: LoaderState<T>): T | undefined {
-  return loader.value ?? loader.lastValue;
-}
-
 const noList: readonly never[] = [];
 
-function Gap({ size }: { size: number }) {
-  return <div aria-hidden style={{ height: size, flexShrink: 0 }} />;
-}
-
-/** Opens what a plan task stands for. */
-function openTask(navigator: NavigatorApi, container: AppContainer, task: TodayTaskModel): void {
+/** Opens what a plan task stands for; answers the opened page's wait, or nothing for a tab switch. */
+function openTask(
+  navigator: NavigatorApi,
+  container: AppContainer,
+  task: TodayTaskModel,
+): Promise<unknown> | undefined {
   const target = taskTarget(task);
   switch (target.kind) {
     case 'testSeries':
-      void navigator.push(<TestSeriesScreen />);
-      return;
+      return openTestSeries(navigator);
     case 'errorNotebook':
-      void navigator.push(<ErrorNotebookScreen />);
-      return;
+      return openErrorNotebook(navigator);
     case 'practice':
-      void navigator.push(
-        <McqPracticeScreen lessonId={target.lessonId} conceptId={target.conceptId} title={target.title} />,
-      );
-      return;
+      return openMcqPractice(navigator, {
+        lessonId: target.lessonId,
+        conceptId: target.conceptId,
+        title: target.title,
+      });
     case 'lesson':
-      void navigator.push(<LessonDetailScreen lessonId={target.lessonId} initialTab={target.tab} />);
-      return;
+      return openLesson(navigator, { lessonId: target.lessonId, initialTab: target.tab });
     case 'learnTab':
       container.set(navigationIndexProvider, HomeTab.learn);
+      return undefined;
   }
 }
 
@@ -105,18 +100,18 @@ export function TodayScreen() {
   const exam = useValue(selectedExamProvider);
   const streak = useValue(dailyStreakProvider);
   const planLoader = useLoader(todayPlanProvider);
-  const subjects = shownValue(useLoader(subjectsProvider)) ?? noList;
-  const lectures = shownValue(useLoader(lecturesProvider)) ?? noList;
-  const srsQueue = shownValue(useLoader(srsQueueProvider)) ?? noList;
-  const digest = shownValue(useLoader(dailyDigestProvider)) ?? null;
+  const subjects = useShownValue(useLoader(subjectsProvider), noList);
+  const lectures = useShownValue(useLoader(lecturesProvider), noList);
+  const srsQueue = useShownValue(useLoader(srsQueueProvider), noList);
+  const digest = useShownValue(useLoader(dailyDigestProvider), null);
   const errorItems = useValue(errorNotebookProvider);
-  const notices = shownValue(useLoader(examNotificationsProvider)) ?? noList;
-  const mastery = shownValue(useLoader(masteryOverviewProvider)) ?? null;
+  const notices = useShownValue(useLoader(examNotificationsProvider), noList);
+  const mastery = useShownValue(useLoader(masteryOverviewProvider), null);
   const minutes = useValue(todayAvailableMinutesProvider);
   const timerRunning = useValue(studyTimerServiceProvider, (s) => s.isRunning);
   const now = new Date();
 
-  const plan = shownValue(planLoader) ?? null;
+  const plan = useShownValue(planLoader, null);
   const counts = planCounts(plan);
   const firstName = firstNameOf(userName);
   const examName = shortExamName(exam.name);
@@ -125,17 +120,27 @@ export function TodayScreen() {
   const firstNotice = notices[0];
   const tip = digest?.tip ?? null;
 
-  const push = (screen: ReactNode) => void navigator.push(screen);
+  // One page at a time: a second tap while a page opens (or is open) over Today does nothing.
+  const opening = useAction((open: () => Promise<unknown> | undefined) => open());
+  const open = (page: (navigator: NavigatorApi) => Promise<unknown> | undefined) =>
+    void opening.run(() => page(navigator));
   const switchTab = (tab: number) => container.set(navigationIndexProvider, tab);
-  const showTimer = () => void StudyTimerSheet.show();
+  const showTimer = () => void openStudyTimerSheet();
   const heroMain = () => {
     const action = heroActionFor(nextTitle, cardsDue);
-    if (action === 'task' && counts.next) openTask(navigator, container, counts.next);
-    else if (action === 'review') push(<SrsReviewScreen />);
+    const next = counts.next;
+    if (action === 'task' && next) open((nav) => openTask(nav, container, next));
+    else if (action === 'review') open(openSrsReview);
     else showTimer();
   };
   const refresh = () => {
-    for (const loader of [todayPlanProvider, subjectsProvider, lecturesProvider, masteryOverviewProvider, srsQueueProvider])
+    for (const loader of [
+      todayPlanProvider,
+      subjectsProvider,
+      lecturesProvider,
+      masteryOverviewProvider,
+      srsQueueProvider,
+    ])
       void container.invalidate(loader);
   };
 
@@ -150,11 +155,12 @@ export function TodayScreen() {
           completedMinutes={plan.completedMinutes}
           plannedMinutes={plan.plannedMinutes}
         />
-        <Gap size={10} />
+        <TeskGap size="x2_5" />
         {plan.tasks.map((task, i) => (
-          <div key={i} style={{ marginBottom: 10 }}>
-            <TaskTile task={task} onTap={() => openTask(navigator, container, task)} />
-          </div>
+          <Fragment key={i}>
+            <TaskTile task={task} onTap={() => open((nav) => openTask(nav, container, task))} />
+            <TeskGap size="x2_5" />
+          </Fragment>
         ))}
       </>
     );
@@ -173,158 +179,151 @@ export function TodayScreen() {
   }
 
   return (
-    <PullToRefresh
-      onRefresh={refresh}
-      testId="today-scroll"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-        background: toCss(TeskColor.paper),
-      }}
-    >
-      {/* One pixel taller than the view, so a pull works even on a short day. */}
-      <div data-screen="TodayScreen" style={{ minHeight: 'calc(100% + 1px)', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <header style={{ display: 'flex', alignItems: 'center', padding: '14px 20px 10px 20px', gap: 12 }}>
-          <TeskAvatar name={firstName} size={46} onTap={() => switchTab(HomeTab.you)} label={`${firstName}, your profile`} />
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={TeskType.sans(600, 11.5, { color: TeskColor.muted })}>{greetingFor(now)}</span>
-            <h1 style={{ ...TeskType.sans(800, 21), ...oneLine }}>{firstName}</h1>
-            <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <Icon name="flag_rounded" size={10} color={TeskColor.ember} />
-              <span style={{ ...TeskType.sans(600, 11, { color: TeskColor.faint }), ...oneLine, marginLeft: 4 }}>
-                {examName}
-              </span>
+    <TeskScreen screen="TodayScreen" tab endInset={false} onRefresh={refresh} scrollTestId="today-scroll">
+      <header style={{ display: 'flex', alignItems: 'center', padding: '14px 0 10px', gap: 12 }}>
+        <TeskAvatar
+          name={firstName}
+          size={46}
+          onTap={() => switchTab(HomeTab.you)}
+          label={`${firstName}, your profile`}
+        />
+        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <span style={TeskType.sans(600, 11.5, { color: TeskColor.muted })}>{greetingFor(now)}</span>
+          <h1 style={{ ...TeskType.sans(800, 21), ...oneLine }}>{firstName}</h1>
+          <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <Icon name="flag_rounded" size={10} color={TeskColor.ember} />
+            <span
+              style={{ ...TeskType.sans(600, 11, { color: TeskColor.faint }), ...oneLine, marginLeft: 4 }}
+            >
+              {examName}
+            </span>
+            <span
+              aria-hidden
+              style={{
+                width: 3,
+                height: 3,
+                borderRadius: '50%',
+                backgroundColor: toCss(TeskColor.faint),
+                margin: '0 6px',
+                flexShrink: 0,
+              }}
+            />
+            <span style={{ ...TeskType.sans(600, 11, { color: TeskColor.faint }), whiteSpace: 'nowrap' }}>
+              {shortDateOf(now)}
+            </span>
+          </span>
+        </div>
+        {timerRunning && <StudyTimerChip />}
+        <TeskIconButton
+          icon="notifications_none_rounded"
+          size={42}
+          iconSize={20}
+          label={notices.length > 0 ? 'Notifications, new' : 'Notifications'}
+          onTap={() => open(openNotificationCenter)}
+          badge={
+            notices.length > 0 ? (
               <span
-                aria-hidden
+                data-testid="bell-badge"
                 style={{
-                  width: 3,
-                  height: 3,
+                  display: 'block',
+                  width: 8,
+                  height: 8,
                   borderRadius: '50%',
-                  backgroundColor: toCss(TeskColor.faint),
-                  margin: '0 6px',
-                  flexShrink: 0,
+                  backgroundColor: toCss(TeskColor.ember),
+                  boxShadow: `0 0 0 1.5px ${toCss(TeskColor.surface)}`,
                 }}
               />
-              <span style={{ ...TeskType.sans(600, 11, { color: TeskColor.faint }), whiteSpace: 'nowrap' }}>
-                {shortDateOf(now)}
-              </span>
-            </span>
-          </div>
-          {timerRunning && <StudyTimerChip />}
-          <TeskIconButton
-            icon="notifications_none_rounded"
-            size={42}
-            iconSize={20}
-            label={notices.length > 0 ? 'Notifications, new' : 'Notifications'}
-            onTap={() => push(<NotificationCenterScreen />)}
-            badge={
-              notices.length > 0 ? (
-                <span
-                  data-testid="bell-badge"
-                  style={{
-                    display: 'block',
-                    width: 8,
-                    height: 8,
-                    borderRadius: '50%',
-                    backgroundColor: toCss(TeskColor.ember),
-                    boxShadow: `0 0 0 1.5px ${toCss(TeskColor.surface)}`,
-                  }}
-                />
-              ) : undefined
-            }
-          />
-        </header>
+            ) : undefined
+          }
+        />
+      </header>
 
-        <main style={{ padding: '0 20px', display: 'flex', flexDirection: 'column' }}>
-          <ClimbHero
-            examName={examName}
-            daysToGo={daysUntil(exam.upcomingDate, now)}
-            readiness={readinessOf(mastery?.overallMastery ?? null, subjects, counts.progress)}
-            dayProgress={counts.progress}
-            nextTaskTitle={nextTitle}
-            cardsDue={cardsDue}
-            onPanelTap={() => void showExamPicker(container)}
-            onMain={heroMain}
-            onTimer={showTimer}
-          />
-          <Gap size={22} />
-          <QuickActions
-            cardsDue={cardsDue}
-            openMistakes={openErrorCount(errorItems)}
-            onReview={() => push(<SrsReviewScreen />)}
-            onDrill={() => switchTab(HomeTab.practice)}
-            onMockTest={() => push(<TestSeriesScreen />)}
-            onMistakes={() => push(<ErrorNotebookScreen />)}
-          />
-          {firstNotice !== undefined && (
-            <>
-              <Gap size={14} />
-              <NoticeBanner notice={firstNotice} onTap={() => push(<ExamNotificationsScreen />)} />
-            </>
-          )}
-          <Gap size={26} />
-          <TeskSectionHeader
-            title="Today's plan"
-            subtitle={planSubtitle(plan, counts)}
-            actionLabel="Adjust"
-            onAction={() => void showTimeSheet(container)}
-          />
-          <TimePickerRow minutes={minutes} onPick={(m) => setTodayMinutes(container, m)} />
-          <Gap size={14} />
-          <section aria-label="Today's plan" style={{ display: 'flex', flexDirection: 'column' }}>
-            {planSection}
-          </section>
-          <Gap size={18} />
-          <StreakCard streak={streak} onLog={showTimer} now={now} />
-          {lectures.length > 0 && (
-            <>
-              <Gap size={26} />
-              <TeskSectionHeader
-                title="Pick up where you left off"
-                subtitle="Jump back into a lesson"
-                actionLabel="All lessons"
-                onAction={() => switchTab(HomeTab.learn)}
-              />
-              <LectureRail lectures={lectures} />
-            </>
-          )}
-          {tip !== null && (
-            <>
-              <Gap size={26} />
-              <DigestCard
-                title={digestTitle(tip.contentType)}
-                text={tip.contentText}
-                onTap={() => push(<DailyDigestScreen />)}
-              />
-            </>
-          )}
-          {subjects.length > 0 && (
-            <>
-              <Gap size={26} />
-              <TeskSectionHeader
-                title="Your subjects"
-                subtitle={`${subjects.length} modules mapped to your exam`}
-                actionLabel="Syllabus"
-                onAction={() => switchTab(HomeTab.learn)}
-              />
-              <SubjectGrid subjects={subjects} />
-            </>
-          )}
-          <Gap size={34} />
-          <p
-            style={{
-              ...TeskType.sans(600, 11, { color: TeskColor.faint, letterSpacing: 0.6 }),
-              textAlign: 'center',
-            }}
-          >
-            Small steps, every single day.
-          </p>
-          <Gap size={128} />
-        </main>
-      </div>
-    </PullToRefresh>
+      <main style={{ display: 'flex', flexDirection: 'column' }}>
+        <ClimbHero
+          examName={examName}
+          daysToGo={daysUntil(exam.upcomingDate, now)}
+          readiness={readinessOf(mastery?.overallMastery ?? null, subjects, counts.progress)}
+          dayProgress={counts.progress}
+          nextTaskTitle={nextTitle}
+          cardsDue={cardsDue}
+          onPanelTap={() => void showExamPicker(container)}
+          onMain={heroMain}
+          onTimer={showTimer}
+        />
+        <TeskGap size="x5_5" />
+        <QuickActions
+          cardsDue={cardsDue}
+          openMistakes={openErrorCount(errorItems)}
+          onReview={() => open(openSrsReview)}
+          onDrill={() => switchTab(HomeTab.practice)}
+          onMockTest={() => open(openTestSeries)}
+          onMistakes={() => open(openErrorNotebook)}
+        />
+        {firstNotice !== undefined && (
+          <>
+            <TeskGap size="x3_5" />
+            <NoticeBanner notice={firstNotice} onTap={() => open(openExamNotifications)} />
+          </>
+        )}
+        <TeskGap size="x6_5" />
+        <TeskSectionHeader
+          title="Today's plan"
+          subtitle={planSubtitle(plan, counts)}
+          actionLabel="Adjust"
+          onAction={() => void showTimeSheet(container)}
+        />
+        <TimePickerRow minutes={minutes} onPick={(m) => setTodayMinutes(container, m)} />
+        <TeskGap size="x3_5" />
+        <section aria-label="Today's plan" style={{ display: 'flex', flexDirection: 'column' }}>
+          {planSection}
+        </section>
+        <TeskGap size="x4_5" />
+        <StreakCard streak={streak} onLog={showTimer} now={now} />
+        {lectures.length > 0 && (
+          <>
+            <TeskGap size="x6_5" />
+            <TeskSectionHeader
+              title="Pick up where you left off"
+              subtitle="Jump back into a lesson"
+              actionLabel="All lessons"
+              onAction={() => switchTab(HomeTab.learn)}
+            />
+            <LectureRail lectures={lectures} />
+          </>
+        )}
+        {tip !== null && (
+          <>
+            <TeskGap size="x6_5" />
+            <DigestCard
+              title={digestTitle(tip.contentType)}
+              text={tip.contentText}
+              onTap={() => open(openDailyDigest)}
+            />
+          </>
+        )}
+        {subjects.length > 0 && (
+          <>
+            <TeskGap size="x6_5" />
+            <TeskSectionHeader
+              title="Your subjects"
+              subtitle={`${subjects.length} modules mapped to your exam`}
+              actionLabel="Syllabus"
+              onAction={() => switchTab(HomeTab.learn)}
+            />
+            <SubjectGrid subjects={subjects} />
+          </>
+        )}
+        <TeskGap size="x8_5" />
+        <p
+          style={{
+            ...TeskType.sans(600, 11, { color: TeskColor.faint, letterSpacing: 0.6 }),
+            textAlign: 'center',
+          }}
+        >
+          Small steps, every single day.
+        </p>
+        <TeskGap size="x32" />
+      </main>
+    </TeskScreen>
   );
 }

@@ -22,9 +22,9 @@ import { powerSaverEnabled } from '../../core/services/power_saver';
 import { deviceSettings } from '../../core/storage/device_settings';
 import { AppTheme } from '../../core/theme/app_theme';
 import { selectedExamProvider, useContainer, userProvider } from '../../providers/app_providers';
-import { SignInScreen } from '../auth/sign_in_screen';
-import { HomeScreen } from '../home/home_screen';
-import { OnboardingScreen } from '../onboarding/onboarding_screen';
+import { openSignIn as openSignInScreen } from '../auth';
+import { openHome } from '../home';
+import { openOnboarding } from '../onboarding';
 import { IntroAuroraBackground } from './intro_aurora_background';
 import { lastSlide, slideCount, slideOffset, slideTextLook } from './intro_logic';
 import { PageController, TeskPager } from '../../core/design/tesk_pager';
@@ -98,20 +98,20 @@ export function IntroductionScreen() {
         // Leaving must not depend on the write: the tour simply shows again next time.
       }
       if (!isShown()) return;
-      const fade = { transition: fadeTransition(leaveFadeMs) };
+      const transition = fadeTransition(leaveFadeMs);
       if (openSignIn) {
-        void navigator.replace(<SignInScreen />, fade);
+        void openSignInScreen(navigator, { mode: 'replace', transition });
         return;
       }
       const onboardingDone = deviceSettings.read('has_completed_onboarding');
       if (!onboardingDone) {
-        void navigator.replace(<OnboardingScreen isEditing={false} />, fade);
+        void openOnboarding(navigator, { isEditing: false }, { mode: 'replace', transition });
         return;
       }
       if (container.read(userProvider) === null) {
         container.holder(userProvider).loginAsGuest(container.read(selectedExamProvider));
       }
-      void navigator.pushAndClear(<HomeScreen />, fade);
+      void openHome(navigator, { mode: 'pushAndClear', transition });
     },
     [container, navigator, isShown],
   );

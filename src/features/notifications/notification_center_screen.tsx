@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../home/placeholder_page';
+import { PlaceholderPage } from '../../core/widgets/placeholder_page';
 
 /** Notifications built from the exam notices. */
 export function NotificationCenterScreen() {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HiveBoxes, resetBoxesForTests } from '../../core/storage/hive_boxes';
 import { openBox } from '../../core/storage/box_store';
 import { selectedExamProvider, userProvider } from '../../providers/app_providers';
-import { fakeAccounts, renderScreen, student } from '../auth/screen_harness';
+import { fakeAccounts, renderSignedOut, testStudent } from '../../test/render_screen';
 import { builtInExams } from './builtin_exams';
 import { OnboardingScreen } from './onboarding_screen';
 
@@ -50,7 +50,7 @@ async function nextStep(heading: string) {
 
 describe('OnboardingScreen', () => {
   it('"Skip" at first start stores the defaults, signs a guest in and opens home', async () => {
-    const { container, navigator } = await renderScreen(<OnboardingScreen isEditing={false} />, {
+    const { container, navigator } = await renderSignedOut(<OnboardingScreen isEditing={false} />, {
       below: <p>Intro</p>,
     });
     expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
@@ -79,7 +79,7 @@ describe('OnboardingScreen', () => {
       builtInExams[0]!,
       builtInExams[2]!.copyWith({ id: '33', name: 'IBPS PO (Probationary Officer)' }),
     ];
-    const { container } = await renderScreen(<OnboardingScreen isEditing={false} />, { exams: catalogue });
+    const { container } = await renderSignedOut(<OnboardingScreen isEditing={false} />, { exams: catalogue });
     await userEvent.type(screen.getByLabelText('YOUR NAME'), '  Priya Nayak ');
     await userEvent.click(card('ଓଡ଼ିଆ'));
     expect(card('ଓଡ଼ିଆ')).toHaveAttribute('aria-pressed', 'true');
@@ -118,14 +118,14 @@ describe('OnboardingScreen', () => {
   });
 
   it('the exam step shows the built-in list while the catalogue loads', async () => {
-    await renderScreen(<OnboardingScreen isEditing={false} />, { exams: 'pending' });
+    await renderSignedOut(<OnboardingScreen isEditing={false} />, { exams: 'pending' });
     await nextStep('Choose your primary target exam');
     for (const exam of builtInExams) expect(card(exam.name.split(' (')[0]!)).toBeInTheDocument();
     expect(card('SSC CGL')).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('finishes once when "Skip" is tapped twice', async () => {
-    const { accounts } = await renderScreen(<OnboardingScreen isEditing={false} />);
+    const { accounts } = await renderSignedOut(<OnboardingScreen isEditing={false} />);
     await act(async () => {
       fireEvent.click(button('Skip'));
       fireEvent.click(button('Skip'));
@@ -139,14 +139,14 @@ describe('OnboardingScreen', () => {
     ['a named student', 'Ananya Mohanty', 'or', 'Ananya Mohanty', 'ଓଡ଼ିଆ'],
     ['a guest without a name', 'Guest Aspirant', 'en', '', 'English'],
   ])('takes over what is known of %s', async (_case, name, language, fieldText, chosenCard) => {
-    await renderScreen(<OnboardingScreen isEditing />, { accounts: fakeAccounts(student(name, language)) });
+    await renderSignedOut(<OnboardingScreen isEditing />, { accounts: fakeAccounts(testStudent(name, language)) });
     expect(screen.getByLabelText('YOUR NAME')).toHaveValue(fieldText);
     expect(card(chosenCard)).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('keeps a language code outside the two cards when nothing is tapped', async () => {
-    const { container } = await renderScreen(<OnboardingScreen isEditing />, {
-      accounts: fakeAccounts(student('Ravi', 'hi')),
+    const { container } = await renderSignedOut(<OnboardingScreen isEditing />, {
+      accounts: fakeAccounts(testStudent('Ravi', 'hi')),
       below: <p>Settings</p>,
     });
     expect(card('English')).toHaveAttribute('aria-pressed', 'false');
@@ -158,8 +158,8 @@ describe('OnboardingScreen', () => {
   });
 
   it('editing: back on step 1 closes the screen and stores nothing', async () => {
-    const { navigator } = await renderScreen(<OnboardingScreen isEditing />, {
-      accounts: fakeAccounts(student()),
+    const { navigator } = await renderSignedOut(<OnboardingScreen isEditing />, {
+      accounts: fakeAccounts(testStudent()),
       below: <p>Settings</p>,
     });
     await userEvent.click(button('Back'));
@@ -168,8 +168,8 @@ describe('OnboardingScreen', () => {
   });
 
   it('editing: completion updates the student, closes and confirms on the screen below', async () => {
-    const { container, navigator, accounts } = await renderScreen(<OnboardingScreen isEditing />, {
-      accounts: fakeAccounts(student()),
+    const { container, navigator, accounts } = await renderSignedOut(<OnboardingScreen isEditing />, {
+      accounts: fakeAccounts(testStudent()),
       below: <p>Settings</p>,
     });
     const nameField = screen.getByLabelText('YOUR NAME');

@@ -3,6 +3,7 @@ import { Curves, useAnimationController } from '../../core/design/animation';
 import { Icon } from '../../core/design/icon';
 import { TeskButton, TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskPressable } from '../../core/design/tesk_press';
+import { TeskScreen } from '../../core/design/tesk_screen';
 import { teskSnack } from '../../core/design/tesk_snack';
 import {
   TeskColor,
@@ -12,7 +13,8 @@ import {
   withOpacity,
   type ArgbColor,
 } from '../../core/design/tesk_tokens';
-import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/navigator';
+import { fadeTransition, useNavigator } from '../../core/navigation/navigator';
+import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
 import { Platform } from '../../core/services/platform';
 import { deviceSettings } from '../../core/storage/device_settings';
@@ -24,8 +26,8 @@ import {
   useLoader,
   userProvider,
 } from '../../providers/app_providers';
-import { AuthField } from '../auth/auth_parts';
-import { HomeScreen } from '../home/home_screen';
+import { AuthField } from '../auth';
+import { openHome } from '../home';
 import { examBlurb, examIcon, shortExamName } from './exam_display';
 import {
   completedProfile,
@@ -56,7 +58,6 @@ const white = 0xffffffff;
 export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
-  const isShown = useIsShown();
   // Read once: what is known already about the student and the exam.
   const [choices, setChoices] = useState<OnboardingChoices>(() =>
     initialChoices(container.read(userProvider), container.read(selectedExamProvider)),
@@ -64,7 +65,6 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
   const [step, setStep] = useState(0);
   const pages = useAnimationController({ duration: stepMoveMs, lowerBound: 0, upperBound: stepCount - 1 });
   const track = useRef<HTMLDivElement>(null);
-  const finishing = useRef(false);
 
   useEffect(() => {
     void Platform.setSystemBars();
@@ -85,36 +85,42 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
     setChoices((current) => ({ ...current, ...changes }));
   };
 
-  const completeOnboarding = async () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    void Haptics.heavyImpact();
-    const profile = completedProfile(choices);
-    await writeProfileSettings(() => deviceSettings, profile);
-    container.set(selectedExamProvider, profile.exam);
-    const users = container.holder(userProvider);
-    if (container.read(userProvider) === null) {
-      users.loginAsGuest(profile.exam, { name: profile.name, language: profile.language });
-    } else {
-      users.updateName(profile.name);
-      users.updateLanguage(profile.language);
-      users.updateTargetExam(profile.exam);
-    }
-    if (!isShown()) return;
-    if (isEditing) {
-      navigator.pop();
-      teskSnack(`Study profile updated for ${profile.name}`);
-    } else {
-      void navigator.pushAndClear(<HomeScreen />, { transition: fadeTransition(homeFadeMs) });
-    }
-  };
+  // Skip and the last Continue finish once; the page then leaves, so a finished run is never repeated.
+  const finishing = useAction(
+    async () => {
+      void Haptics.heavyImpact();
+      const profile = completedProfile(choices);
+      await writeProfileSettings(() => deviceSettings, profile);
+      container.set(selectedExamProvider, profile.exam);
+      const users = container.holder(userProvider);
+      if (container.read(userProvider) === null) {
+        users.loginAsGuest(profile.exam, { name: profile.name, language: profile.language });
+      } else {
+        users.updateName(profile.name);
+        users.updateLanguage(profile.language);
+        users.updateTargetExam(profile.exam);
+      }
+      return profile;
+    },
+    {
+      onDone: (profile) => {
+        if (isEditing) {
+          navigator.pop();
+          teskSnack(`Study profile updated for ${profile.name}`);
+        } else {
+          void openHome(navigator, { mode: 'pushAndClear', transition: fadeTransition(homeFadeMs) });
+        }
+      },
+    },
+  );
+  const completeOnboarding = () => void finishing.run();
 
   const moveTo = (page: number) =>
     void pages.animateTo(page, { duration: stepMoveMs, curve: Curves.easeInOutCubic });
 
   const nextStep = () => {
     void Haptics.selectionClick();
-    if (step >= stepCount - 1) void completeOnboarding();
+    if (step >= stepCount - 1) completeOnboarding();
     else moveTo(step + 1);
   };
 
@@ -130,52 +136,63 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
   const last = step >= stepCount - 1;
 
   return (
-    <div
-      data-screen="OnboardingScreen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: toCss(TeskColor.paper),
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
-      }}
+    <TeskScreen
+      screen="OnboardingScreen"
+      scroll={false}
+      endInset={false}
+      gutter="none"
+      header={
+        <header style={{ display: 'flex', alignItems: 'center', padding: '12px 20px 6px' }}>
+          {step > 0 || isEditing ? (
+            <TeskIconButton icon="arrow_back_rounded" size={40} iconSize={19} label="Back" onTap={prevStep} />
+          ) : (
+            <div style={{ width: 40, height: 40 }} />
+          )}
+          <div style={{ flex: 1 }} />
+          <div aria-label={`Step ${step + 1} of ${stepCount}`} role="img" style={{ display: 'flex' }}>
+            {Array.from({ length: stepCount }, (_, i) => (
+              <div
+                key={i}
+                data-step-bar={i}
+                style={{
+                  width: i === step ? 26 : 8,
+                  height: 5,
+                  borderRadius: 3,
+                  margin: '0 3px',
+                  backgroundColor: toCss(i <= step ? TeskColor.forest : TeskColor.line),
+                  transition: `width ${stepBarMs}ms, background-color ${stepBarMs}ms`,
+                }}
+              />
+            ))}
+          </div>
+          <div style={{ flex: 1 }} />
+          <TeskPressable onTap={completeOnboarding} label="Skip" inline style={{ padding: '10px 2px' }}>
+            <span style={TeskType.sans(700, 12.5, { color: TeskColor.muted })}>Skip</span>
+          </TeskPressable>
+        </header>
+      }
+      footer={
+        <footer style={{ padding: '10px 20px 16px' }}>
+          <TeskButton
+            label={last ? 'Start Learning Now' : 'Continue'}
+            tone="solid"
+            height={52}
+            icon={last ? 'rocket_launch_rounded' : undefined}
+            trailingIcon={last ? undefined : 'arrow_forward_rounded'}
+            onTap={nextStep}
+          />
+          <p
+            style={{
+              ...TeskType.sans(500, 10.5, { color: TeskColor.faint }),
+              textAlign: 'center',
+              marginTop: 10,
+            }}
+          >
+            {last ? 'You can change all of this later in your profile.' : 'Takes less than a minute.'}
+          </p>
+        </footer>
+      }
     >
-      <header style={{ display: 'flex', alignItems: 'center', padding: '12px 20px 6px', flexShrink: 0 }}>
-        {step > 0 || isEditing ? (
-          <TeskIconButton icon="arrow_back_rounded" size={40} iconSize={19} label="Back" onTap={prevStep} />
-        ) : (
-          <div style={{ width: 40, height: 40 }} />
-        )}
-        <div style={{ flex: 1 }} />
-        <div aria-label={`Step ${step + 1} of ${stepCount}`} role="img" style={{ display: 'flex' }}>
-          {Array.from({ length: stepCount }, (_, i) => (
-            <div
-              key={i}
-              data-step-bar={i}
-              style={{
-                width: i === step ? 26 : 8,
-                height: 5,
-                borderRadius: 3,
-                margin: '0 3px',
-                backgroundColor: toCss(i <= step ? TeskColor.forest : TeskColor.line),
-                transition: `width ${stepBarMs}ms, background-color ${stepBarMs}ms`,
-              }}
-            />
-          ))}
-        </div>
-        <div style={{ flex: 1 }} />
-        <TeskPressable
-          onTap={() => void completeOnboarding()}
-          label="Skip"
-          inline
-          style={{ padding: '10px 2px' }}
-        >
-          <span style={TeskType.sans(700, 12.5, { color: TeskColor.muted })}>Skip</span>
-        </TeskPressable>
-      </header>
-
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div ref={track} style={{ display: 'flex', height: '100%', willChange: 'transform' }}>
           <StepPage shown={step === 0}>
@@ -193,27 +210,7 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
           </StepPage>
         </div>
       </div>
-
-      <footer style={{ padding: '10px 20px 16px', flexShrink: 0 }}>
-        <TeskButton
-          label={last ? 'Start Learning Now' : 'Continue'}
-          tone="solid"
-          height={52}
-          icon={last ? 'rocket_launch_rounded' : undefined}
-          trailingIcon={last ? undefined : 'arrow_forward_rounded'}
-          onTap={nextStep}
-        />
-        <p
-          style={{
-            ...TeskType.sans(500, 10.5, { color: TeskColor.faint }),
-            textAlign: 'center',
-            marginTop: 10,
-          }}
-        >
-          {last ? 'You can change all of this later in your profile.' : 'Takes less than a minute.'}
-        </p>
-      </footer>
-    </div>
+    </TeskScreen>
   );
 }
 

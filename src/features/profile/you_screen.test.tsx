@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { ManualTicker } from '../../core/design/animation';
@@ -15,7 +15,10 @@ async function setup() {
   // Every load the tab starts gets an empty answer; none of it matters to signing out.
   vi.stubGlobal(
     'fetch',
-    vi.fn(async () => new Response('{"data": []}', { status: 200, headers: { 'Content-Type': 'application/json' } })),
+    vi.fn(
+      async () =>
+        new Response('{"data": []}', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ),
   );
   const { container, wrapper, secureStore } = setupTestContainer();
   await container.holder(userProvider).whenRestored();
@@ -23,7 +26,9 @@ async function setup() {
   container.set(navigationIndexProvider, 4);
   const ticker = new ManualTicker();
   const nav = createRef<NavigatorApi>();
-  render(<Navigator initialPage={<HomeScreen />} ticker={ticker} apiRef={nav} backSource={null} />, { wrapper });
+  render(<Navigator initialPage={<HomeScreen />} ticker={ticker} apiRef={nav} backSource={null} />, {
+    wrapper,
+  });
   // Frames for the dialog and page fades, then the awaits that follow them.
   const settle = async () => {
     for (let i = 0; i < 3; i++) {
@@ -34,7 +39,7 @@ async function setup() {
     }
   };
   const openDialog = async () => {
-    await userEvent.click(screen.getByRole('button', { name: signOutTexts.button }));
+    await userEvent.click(await screen.findByRole('button', { name: signOutTexts.button }));
     await settle();
     return screen.getByRole('dialog', { name: signOutTexts.title });
   };
@@ -52,6 +57,17 @@ describe('YouScreen sign-out', () => {
     await settle();
     expect(container.read(userProvider)?.name).toBe('Asha');
     expect(screen.queryByRole('heading', { name: 'Sign in page' })).not.toBeInTheDocument();
+  });
+
+  it('two quick taps ask once', async () => {
+    const { settle } = await setup();
+    const signOut = await screen.findByRole('button', { name: signOutTexts.button });
+    await act(async () => {
+      fireEvent.click(signOut);
+      fireEvent.click(signOut);
+    });
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: signOutTexts.title })).toHaveLength(1);
   });
 
   it('"Sign out" clears the user and leaves sign-in alone on the stack, the tab index untouched', async () => {

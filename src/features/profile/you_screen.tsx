@@ -1,6 +1,7 @@
 import { TeskButton } from '../../core/design/tesk_widgets';
-import { TeskColor } from '../../core/design/tesk_tokens';
-import { useIsShown, useNavigator } from '../../core/navigation/navigator';
+import { TeskColor, TeskSpace } from '../../core/design/tesk_tokens';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useAction } from '../../core/navigation/use_action';
 import { TeskDialog, TextButton, showTeskDialog } from '../../core/theme/toolkit';
 import {
   dailyStreakProvider,
@@ -12,8 +13,8 @@ import {
   userProvider,
   useValue,
 } from '../../providers/app_providers';
-import { SignInScreen } from '../auth/sign_in_screen';
-import { describeLoader, PlaceholderPage } from '../home/placeholder_page';
+import { openSignIn } from '../auth';
+import { describeLoader, PlaceholderPage } from '../../core/widgets/placeholder_page';
 
 export const signOutTexts = {
   button: 'Sign out',
@@ -51,14 +52,16 @@ export function YouScreen() {
   const notebook = useValue(errorNotebookProvider);
   const container = useContainer();
   const navigator = useNavigator();
-  const isShown = useIsShown();
 
-  const signOut = async () => {
-    if ((await confirmSignOut()) !== true) return;
-    container.holder(userProvider).logout();
-    // The whole stack goes, home shell included, so back cannot return to it.
-    if (isShown()) void navigator.pushAndClear(<SignInScreen />);
-  };
+  // One question at a time; nothing opens once the tab has gone.
+  const signOut = useAction(confirmSignOut, {
+    onDone: (confirmed) => {
+      if (confirmed !== true) return;
+      container.holder(userProvider).logout();
+      // The whole stack goes, home shell included, so back cannot return to it.
+      void openSignIn(navigator, { mode: 'pushAndClear' });
+    },
+  });
 
   return (
     <PlaceholderPage
@@ -74,8 +77,13 @@ export function YouScreen() {
         ['errorNotebookProvider', `${notebook.length} entries`],
       ]}
     >
-      <div style={{ paddingTop: 8 }}>
-        <TeskButton label={signOutTexts.button} icon="logout_rounded" tone="outline" onTap={() => void signOut()} />
+      <div style={{ paddingTop: TeskSpace.x2 }}>
+        <TeskButton
+          label={signOutTexts.button}
+          icon="logout_rounded"
+          tone="outline"
+          onTap={() => void signOut.run()}
+        />
       </div>
     </PlaceholderPage>
   );

@@ -1,20 +1,35 @@
-import type { ReactNode } from 'react';
+import type { OpenOptions } from '../../core/navigation/front_door';
+import type { NavigatorApi } from '../../core/navigation/navigator_store';
+import { openSignIn, preloadSignIn } from '../auth';
+import { openHome, preloadHome } from '../home';
+import { openIntroduction, preloadIntroduction } from '../intro';
+import { openOnboarding, preloadOnboarding } from '../onboarding';
 import type { SplashDestination } from './splash_routing';
 
-// Loaded on demand, so the first frame waits only for the splash's own code.
-const loaders: Record<SplashDestination, () => Promise<ReactNode>> = {
-  introduction: () => import('../intro/introduction_screen').then((m) => <m.IntroductionScreen />),
-  onboarding: () => import('../onboarding/onboarding_screen').then((m) => <m.OnboardingScreen isEditing={false} />),
-  signIn: () => import('../auth/sign_in_screen').then((m) => <m.SignInScreen />),
-  home: () => import('../home/home_screen').then((m) => <m.HomeScreen />),
+// Each destination's code is its own chunk, so the first frame waits only for the splash's own code.
+const destinations: Record<
+  SplashDestination,
+  { open(navigator: NavigatorApi, options: OpenOptions): Promise<unknown>; preload(): void }
+> = {
+  introduction: { open: openIntroduction, preload: preloadIntroduction },
+  onboarding: {
+    open: (navigator, options) => openOnboarding(navigator, { isEditing: false }, options),
+    preload: preloadOnboarding,
+  },
+  signIn: { open: openSignIn, preload: preloadSignIn },
+  home: { open: openHome, preload: preloadHome },
 };
 
-/** The page the splash hands over to. */
-export function loadSplashDestination(destination: SplashDestination): Promise<ReactNode> {
-  return loaders[destination]();
+/** Hands over to the destination's page, once its code has arrived. */
+export function openSplashDestination(
+  navigator: NavigatorApi,
+  destination: SplashDestination,
+  options: OpenOptions,
+): Promise<unknown> {
+  return destinations[destination].open(navigator, options);
 }
 
 /** Fetches every destination's code while the logo plays; a failure here is retried on use. */
 export function preloadSplashDestinations(): void {
-  for (const load of Object.values(loaders)) void load().catch(() => undefined);
+  for (const destination of Object.values(destinations)) destination.preload();
 }

@@ -1,8 +1,13 @@
 import { useEffect } from 'react';
 import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/navigator';
 import { useContainer, userProvider } from '../../providers/app_providers';
-import { loadSplashDestination, preloadSplashDestinations } from './splash_destinations';
-import { checkAuthAndNavigate, readStartupFlags, splashFadeMs, type SplashDestination } from './splash_routing';
+import { openSplashDestination, preloadSplashDestinations } from './splash_destinations';
+import {
+  checkAuthAndNavigate,
+  readStartupFlags,
+  splashFadeMs,
+  type SplashDestination,
+} from './splash_routing';
 import { SplashView, useSplashAnimation, useSplashStart } from './splash_view';
 import { useStoresReady } from './stores_ready';
 
@@ -24,9 +29,10 @@ export function SplashScreen() {
     const shown = () => active && isShown();
     preloadSplashDestinations();
     const go = (destination: SplashDestination) => {
-      void loadSplashDestination(destination).then((page) => {
-        if (!shown()) return;
-        void navigator.replace(page, { transition: fadeTransition(splashFadeMs) });
+      if (!shown()) return;
+      void openSplashDestination(navigator, destination, {
+        mode: 'replace',
+        transition: fadeTransition(splashFadeMs),
       });
     };
     void checkAuthAndNavigate({

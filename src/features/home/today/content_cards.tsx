@@ -4,8 +4,9 @@ import { TeskCard } from '../../../core/design/tesk_buttons';
 import { TeskProgressBar } from '../../../core/design/tesk_chips';
 import { TeskColor, TeskType, gradientToCss, toCss, withOpacity } from '../../../core/design/tesk_tokens';
 import { useNavigator } from '../../../core/navigation/navigator';
+import { useAction } from '../../../core/navigation/use_action';
 import type { LectureModel } from '../../../models/lecture_models';
-import { LecturePlayerScreen } from '../../lecture_player/lecture_player_screen';
+import { openLecturePlayer } from '../../lecture_player';
 import { railLectureLimit } from './today_logic';
 import { clampLines, fill, iconSquare, oneLine, row, white } from './today_styles';
 
@@ -18,7 +19,11 @@ export function LectureRailCard({ lecture, onTap }: { lecture: LectureModel; onT
   const c = TeskColor.subjectForTitle(lecture.title);
   const subject = lecture.subjectName ?? 'Lesson';
   return (
-    <TeskCard onTap={onTap} label={`Play ${lecture.title}`} style={{ width: railCardWidth, height: railHeight, flexShrink: 0 }}>
+    <TeskCard
+      onTap={onTap}
+      label={`Play ${lecture.title}`}
+      style={{ width: railCardWidth, height: railHeight, flexShrink: 0 }}
+    >
       <div
         style={{
           position: 'relative',
@@ -65,10 +70,17 @@ export function LectureRailCard({ lecture, onTap }: { lecture: LectureModel; onT
         </span>
       </div>
       <div style={{ padding: '10px 12px 12px 12px' }}>
-        <span style={{ ...TeskType.sans(700, 12.5, { height: 1.3 }), ...clampLines(2) }}>{lecture.title}</span>
+        <span style={{ ...TeskType.sans(700, 12.5, { height: 1.3 }), ...clampLines(2) }}>
+          {lecture.title}
+        </span>
         <div style={{ ...row, marginTop: 8 }}>
           <div style={fill}>
-            <TeskProgressBar value={lecture.watchProgress} color={TeskColor.forest} height={4} label="Watched" />
+            <TeskProgressBar
+              value={lecture.watchProgress}
+              color={TeskColor.forest}
+              height={4}
+              label="Watched"
+            />
           </div>
           <span style={{ ...TeskType.mono(TeskColor.muted, 600, 9.5), marginLeft: 8, flexShrink: 0 }}>
             {lecture.formattedDuration}
@@ -85,6 +97,7 @@ export function LectureRailCard({ lecture, onTap }: { lecture: LectureModel; onT
  */
 export const LectureRail = memo(function LectureRail({ lectures }: { lectures: readonly LectureModel[] }) {
   const navigator = useNavigator();
+  const playing = useAction((lecture: LectureModel) => openLecturePlayer(navigator, { lecture }));
   return (
     <div
       role="list"
@@ -105,7 +118,7 @@ export const LectureRail = memo(function LectureRail({ lectures }: { lectures: r
     >
       {lectures.slice(0, railLectureLimit).map((lecture, i) => (
         <div role="listitem" key={`${lecture.id}-${i}`} style={{ display: 'flex' }}>
-          <LectureRailCard lecture={lecture} onTap={() => void navigator.push(<LecturePlayerScreen lecture={lecture} />)} />
+          <LectureRailCard lecture={lecture} onTap={() => void playing.run(lecture)} />
         </div>
       ))}
     </div>

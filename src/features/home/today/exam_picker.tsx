@@ -13,7 +13,7 @@ import {
   userProvider,
   type AppContainer,
 } from '../../../providers/app_providers';
-import { builtInExams } from '../../onboarding/builtin_exams';
+import { builtInExams } from '../../onboarding';
 import { fill, row } from './today_styles';
 
 const listMaxHeight = 380;

@@ -2,6 +2,7 @@ import { Icon } from '../../../core/design/icon';
 import { TeskCard } from '../../../core/design/tesk_buttons';
 import { TeskProgressBar, TeskTag } from '../../../core/design/tesk_chips';
 import { TeskSkeleton } from '../../../core/design/tesk_layout';
+import { TeskGap } from '../../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../../core/design/tesk_tokens';
 import type { TodayTaskModel } from '../../../models/plan_models';
 import { isHighPriority, isTaskDone, percentOf, taskMetaFor } from './today_logic';
@@ -19,7 +20,14 @@ export function PlanSummary({ dayProgress, completedMinutes, plannedMinutes }: P
     <TeskCard padding="12px 14px 13px 14px">
       <div style={row}>
         <Icon name="trending_up_rounded" size={15} color={TeskColor.forest} />
-        <span style={{ ...TeskType.sans(700, 12, { color: TeskColor.inkSoft }), ...oneLine, ...fill, marginLeft: 6 }}>
+        <span
+          style={{
+            ...TeskType.sans(700, 12, { color: TeskColor.inkSoft }),
+            ...oneLine,
+            ...fill,
+            marginLeft: 6,
+          }}
+        >
           {percentOf(dayProgress)}% of today done
         </span>
         <span style={{ ...TeskType.mono(TeskColor.muted, 600, 11), flexShrink: 0 }}>
@@ -42,7 +50,11 @@ export function TaskTile({ task, onTap }: { task: TodayTaskModel; onTap: () => v
   const reason = task.reason !== '' ? task.reason : meta.fallback;
   return (
     <div style={{ opacity: done ? doneOpacity : 1 }} data-testid="task-tile" data-done={done || undefined}>
-      <TeskCard padding={12} onTap={onTap} label={`${task.title}, ${task.estimatedMinutes} minutes${done ? ', done' : ''}`}>
+      <TeskCard
+        padding={12}
+        onTap={onTap}
+        label={`${task.title}, ${task.estimatedMinutes} minutes${done ? ', done' : ''}`}
+      >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span style={iconSquare(38, 10, toCss(done ? TeskColor.successTint : meta.tint))}>
             <Icon
@@ -63,16 +75,34 @@ export function TaskTile({ task, onTap }: { task: TodayTaskModel; onTap: () => v
               >
                 {task.title}
               </span>
-              <span style={{ ...TeskType.mono(TeskColor.muted, 600, 11), marginLeft: 8, flexShrink: 0, lineHeight: 1.7 }}>
+              <span
+                style={{
+                  ...TeskType.mono(TeskColor.muted, 600, 11),
+                  marginLeft: 8,
+                  flexShrink: 0,
+                  lineHeight: 1.7,
+                }}
+              >
                 {task.estimatedMinutes} m
               </span>
             </div>
-            <span style={{ ...TeskType.sans(500, 11.5, { color: TeskColor.faint, height: 1.35 }), ...clampLines(2), marginTop: 3 }}>
+            <span
+              style={{
+                ...TeskType.sans(500, 11.5, { color: TeskColor.faint, height: 1.35 }),
+                ...clampLines(2),
+                marginTop: 3,
+              }}
+            >
               {reason}
             </span>
             {isHighPriority(task) && !done && (
               <span style={{ marginTop: 7 }}>
-                <TeskTag label="High priority" color={TeskColor.ember} background={TeskColor.emberTint} dense />
+                <TeskTag
+                  label="High priority"
+                  color={TeskColor.ember}
+                  background={TeskColor.emberTint}
+                  dense
+                />
               </span>
             )}
           </div>
@@ -108,7 +138,7 @@ export function PlanSkeleton() {
           <TeskSkeleton width={38} height={38} radius={10} />
           <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column' }}>
             <TeskSkeleton width={170} height={12} radius={8} />
-            <div style={{ height: 8 }} />
+            <TeskGap size="x2" />
             <TeskSkeleton width={110} height={10} radius={8} />
           </div>
         </div>
