@@ -72,7 +72,12 @@ export const userProvider = holderProvider('userProvider', (scope) => {
         forgetStudentOnDevice(scope);
       },
       sessionWiped: () => void scope.reloadObserved(),
-      signedIn: () => void scope.beginSession(),
+      signedIn: () => {
+        // Lists cached while nobody was signed in were loaded without a token, as the service's
+        // sample student: not this student's progress either.
+        void LocalCacheService.clearStudentData().catch(() => undefined);
+        void scope.beginSession();
+      },
     },
   });
   scope.onDispose(scope.read(apiClientProvider).onTokenRefused(() => notifier.endRefusedSession()));

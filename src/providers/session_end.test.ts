@@ -51,6 +51,13 @@ describe('sign-out on this device', () => {
     expect(LocalCacheService.getTestDraft('7')).toBeNull();
     expect((await openBox('settings')).get('has_completed_onboarding')).toBe(true);
   });
+  it('a list cached while nobody was signed in is not kept for the student who signs in next', async () => {
+    const { user } = await setup();
+    // Loaded without a token after a sign-out: the service's sample student, nobody's own.
+    await LocalCacheService.cacheData('lectures_list_1', [{ id: 4, watch_progress: 0.9 }]);
+    await signIn(user, 'ravi', 'tok-r');
+    expect(LocalCacheService.getCachedData('lectures_list_1')).toBeNull();
+  });
 });
 
 describe('a 401 answer', () => {
