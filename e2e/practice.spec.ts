@@ -118,7 +118,7 @@ test.describe('Practice tab', () => {
     await expect(
       practice(page).getByText('6 cards are due — about 3 minutes of focused recall.'),
     ).toBeVisible();
-    await expect(practice(page).getByRole('button', { name: /^Spaced cards 6 due today/ })).toBeVisible();
+    await expect(practice(page).getByRole('button', { name: /^Spaced cards, 6 due today/ })).toBeVisible();
     await expect(practice(page).getByRole('button', { name: 'Cards due, 6' })).toBeVisible();
     await expect(practice(page).getByText('Weak spots to fix')).toBeVisible();
     for (const topic of weak.slice(0, 4)) {
@@ -137,7 +137,7 @@ test.describe('Practice tab', () => {
       practice(page).getByText('6 cards are due — about 3 minutes of focused recall.'),
     ).toBeVisible();
     await expect(practice(page).getByText('Practice by subject')).toBeVisible();
-    await expect(practice(page).getByRole('button', { name: /Mistake book All fixed/ })).toBeVisible();
+    await expect(practice(page).getByRole('button', { name: /^Mistake book, All fixed/ })).toBeVisible();
     await expect(practice(page).getByText('Weak spots to fix')).toHaveCount(0);
     await shoot(page, 'tab-new', true);
     await practice(page)
@@ -159,7 +159,7 @@ test.describe('Practice tab', () => {
     await expect(
       practice(page).getByText('Your deck is clear. A fresh adaptive set will sharpen your weakest topics.'),
     ).toBeVisible();
-    await expect(practice(page).getByRole('button', { name: /^Spaced cards Deck clear/ })).toBeVisible();
+    await expect(practice(page).getByRole('button', { name: /^Spaced cards, Deck clear/ })).toBeVisible();
     await expect(practice(page).getByText('Weak spots to fix')).toHaveCount(0);
     await expect(practice(page).getByText(/aspirants|Be the first/)).toHaveCount(0);
   });

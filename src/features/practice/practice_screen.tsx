@@ -202,7 +202,13 @@ interface DrillTileProps {
 
 function DrillTile({ icon, title, subtitle, accent, onTap }: DrillTileProps) {
   return (
-    <TeskCard onTap={onTap} padding={14} radius={TeskRadius.card} style={{ aspectRatio: '1.55' }}>
+    <TeskCard
+      onTap={onTap}
+      label={`${title}, ${subtitle}`}
+      padding={14}
+      radius={TeskRadius.card}
+      style={{ aspectRatio: '1.55' }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span style={centredSquare(34, TeskRadius.small, toCss(TeskColor.subjectSoft(accent)))}>
           <Icon name={icon} size={18} color={accent} />
