@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { api, seedDemoStudent, topScreen } from './support/demo_student';
+import { api, openAsDemoStudent, topScreen } from './support/demo_student';
 
 // Handwritten notes, opened from the Learn tab, for the signed-in demo student.
 
@@ -11,9 +11,7 @@ interface Note {
 const grid = (page: Page) => topScreen(page, 'HandwrittenNotesScreen');
 
 async function openGrid(page: Page, request: APIRequestContext): Promise<Note[]> {
-  await seedDemoStudent(page, request);
-  await page.goto('/');
-  await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+  await openAsDemoStudent(page, request);
   await page.getByRole('tab', { name: 'Learn' }).click();
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/handwritten-notes');
   await topScreen(page, 'LearnScreen').getByRole('button', { name: 'Handwritten notes' }).click();
@@ -23,7 +21,13 @@ async function openGrid(page: Page, request: APIRequestContext): Promise<Note[]>
 }
 
 /** Two fingers through the browser's touch pipeline, as a phone delivers them. */
-async function pinch(page: Page, centre: { x: number; y: number }, fromGap: number, toGap: number, steps = 10) {
+async function pinch(
+  page: Page,
+  centre: { x: number; y: number },
+  fromGap: number,
+  toGap: number,
+  steps = 10,
+) {
   const cdp = await page.context().newCDPSession(page);
   const at = (gap: number) => [
     { x: centre.x - gap / 2, y: centre.y, id: 1 },
@@ -31,12 +35,18 @@ async function pinch(page: Page, centre: { x: number; y: number }, fromGap: numb
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromGap) });
   for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromGap + ((toGap - fromGap) * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(fromGap + ((toGap - fromGap) * i) / steps),
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('Handwritten notes', () => {
-  test('the grid leads with the add tile, and a preview zooms with a two-finger pinch', async ({ page, request }) => {
+  test('the grid leads with the add tile, and a preview zooms with a two-finger pinch', async ({
+    page,
+    request,
+  }) => {
     const notes = await openGrid(page, request);
     expect(notes.length).toBeGreaterThan(0);
     const tiles = grid(page).getByRole('list', { name: 'Handwritten notes' }).getByRole('listitem');
@@ -49,7 +59,9 @@ test.describe('Handwritten notes', () => {
     await page.screenshot({ path: '/tmp/handwritten_grid.png' });
 
     const note = notes[0]!;
-    await grid(page).getByRole('button', { name: new RegExp(`^NOTE #${note.id}:`) }).click();
+    await grid(page)
+      .getByRole('button', { name: new RegExp(`^NOTE #${note.id}:`) })
+      .click();
     const preview = topScreen(page, 'HandwrittenNotePreview');
     await expect(preview.getByRole('heading', { name: note.caption ?? 'Handwritten Note' })).toBeVisible();
     await expect(preview.getByText('Pinch to zoom high-resolution preview')).toBeVisible();
@@ -70,7 +82,10 @@ test.describe('Handwritten notes', () => {
     await expect(grid(page)).toBeVisible();
   });
 
-  test('the add sheet offers camera and gallery and says honestly that uploads are not there yet', async ({ page, request }) => {
+  test('the add sheet offers camera and gallery and says honestly that uploads are not there yet', async ({
+    page,
+    request,
+  }) => {
     await openGrid(page, request);
     await grid(page).getByRole('button', { name: 'Add Note' }).click();
     const sheet = page.getByRole('dialog', { name: 'Upload Handwritten Notes' });
@@ -84,12 +99,12 @@ test.describe('Handwritten notes', () => {
   });
 
   test('with the service down the grid holds the add tile alone', async ({ page, request }) => {
-    await seedDemoStudent(page, request);
     await page.route(`${api}/handwritten-notes**`, (route) => route.abort());
-    await page.goto('/');
-    await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+    await openAsDemoStudent(page, request);
     await page.getByRole('tab', { name: 'Learn' }).click();
     await topScreen(page, 'LearnScreen').getByRole('button', { name: 'Handwritten notes' }).click();
-    await expect(grid(page).getByRole('list', { name: 'Handwritten notes' }).getByRole('listitem')).toHaveCount(1);
+    await expect(
+      grid(page).getByRole('list', { name: 'Handwritten notes' }).getByRole('listitem'),
+    ).toHaveCount(1);
   });
 });

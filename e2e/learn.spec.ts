@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { api, seedDemoStudent, topScreen } from './support/demo_student';
+import { api, openAsDemoStudent, topScreen } from './support/demo_student';
 import { serviceOrigin } from './support/service';
 
 // The Learn tab for the signed-in demo student, against the local service.
@@ -8,6 +8,7 @@ interface Item {
   id: string | number;
   title: string;
   subject_id?: string | number | null;
+  subject_name?: string | null;
   watch_progress?: number;
   is_completed?: boolean | number;
 }
@@ -20,14 +21,14 @@ const payload = async (response: { json(): Promise<unknown> }): Promise<Item[]> 
 };
 
 const listAnswer = (page: Page, path: string) =>
-  page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/${path}` && r.request().method() === 'GET');
+  page.waitForResponse(
+    (r) => new URL(r.url()).pathname === `/api/v1/${path}` && r.request().method() === 'GET',
+  );
 
 /** Opens the app on Today, then the Learn tab; answers the lists the service sent. */
 async function openLearn(page: Page, request: APIRequestContext) {
-  await seedDemoStudent(page, request);
   const lecturesAnswer = listAnswer(page, 'lectures');
-  await page.goto('/');
-  await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+  await openAsDemoStudent(page, request);
   const notesAnswer = listAnswer(page, 'notes');
   const testsAnswer = listAnswer(page, 'mock-tests');
   await page.getByRole('tab', { name: 'Learn' }).click();
@@ -45,7 +46,8 @@ const rowTitles = (page: Page, items: Item[]) =>
   learn(page)
     .getByRole('button')
     .evaluateAll(
-      (buttons, titles) => buttons.map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && titles.includes(l)),
+      (buttons, titles) =>
+        buttons.map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && titles.includes(l)),
       items.map((i) => i.title),
     );
 
@@ -58,10 +60,13 @@ test.describe('Learn', () => {
     expect(await rowTitles(page, lectures)).toEqual(lectures.map((l) => l.title));
 
     const subjectId = String(lectures.at(-1)!.subject_id);
+    const subjectName = lectures.at(-1)!.subject_name!;
     const subjectRow = learn(page).getByRole('group', { name: 'Subjects' });
-    const subjectName = (await learn(page).getByRole('button', { name: lectures.at(-1)!.title, exact: true }).innerText()).split('\n')[1]!;
     await subjectRow.getByRole('button', { name: subjectName, exact: true }).click();
-    await expect(subjectRow.getByRole('button', { name: subjectName, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(subjectRow.getByRole('button', { name: subjectName, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect
       .poll(() => rowTitles(page, lectures))
       .toEqual(lectures.filter((l) => String(l.subject_id) === subjectId).map((l) => l.title));
@@ -82,7 +87,9 @@ test.describe('Learn', () => {
   test('the continue card, a lesson, a note and a test open their screens', async ({ page, request }) => {
     const { lectures, notes, tests } = await openLearn(page, request);
     const resume = lectures.find((l) => (l.watch_progress ?? 0) > 0 && !l.is_completed) ?? lectures[0]!;
-    await learn(page).getByRole('button', { name: `Continue watching ${resume.title}` }).click();
+    await learn(page)
+      .getByRole('button', { name: `Continue watching ${resume.title}` })
+      .click();
     await expect(topScreen(page, 'LecturePlayerScreen')).toBeVisible();
     await page.goBack();
     await expect(learn(page)).toBeVisible();
@@ -105,15 +112,13 @@ test.describe('Learn', () => {
   });
 
   test('a slow lecture list shows the skeleton until it arrives', async ({ page, request }) => {
-    await seedDemoStudent(page, request);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${api}/lectures?**`, async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
-    await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+    await openAsDemoStudent(page, request);
     await page.getByRole('tab', { name: 'Learn' }).click();
     await expect(learn(page).getByRole('status', { name: 'Loading your library' })).toBeVisible();
     await expect(learn(page).getByText('More in your library')).toBeVisible();
@@ -123,7 +128,10 @@ test.describe('Learn', () => {
     await expect(learn(page).getByText('CONTINUE WATCHING')).toBeVisible();
   });
 
-  test('with the service gone after a first load, the lists show their cached copies', async ({ page, request }) => {
+  test('with the service gone after a first load, the lists show their cached copies', async ({
+    page,
+    request,
+  }) => {
     const { lectures, notes } = await openLearn(page, request);
     await expect(learn(page).getByRole('button', { name: lectures[0]!.title, exact: true })).toBeVisible();
     await page.route(`${serviceOrigin}/**`, (route) => route.abort());

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { api, seedDemoStudent, topScreen } from './support/demo_student';
+import { api, openAsDemoStudent, topScreen } from './support/demo_student';
 
 // The notes library, opened from the Learn tab, for the signed-in demo student.
 
@@ -11,9 +11,7 @@ interface Note {
 const library = (page: Page) => topScreen(page, 'NotesLibraryScreen');
 
 async function openLibrary(page: Page, request: APIRequestContext): Promise<Note[]> {
-  await seedDemoStudent(page, request);
-  await page.goto('/');
-  await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+  await openAsDemoStudent(page, request);
   const notesAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/notes');
   await page.getByRole('tab', { name: 'Learn' }).click();
   const body = (await (await notesAnswer).json()) as { data: Note[] };
@@ -26,7 +24,8 @@ const cardTitles = (page: Page, notes: Note[]) =>
   library(page)
     .getByRole('button')
     .evaluateAll(
-      (buttons, titles) => buttons.map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && titles.includes(l)),
+      (buttons, titles) =>
+        buttons.map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && titles.includes(l)),
       notes.map((n) => n.title),
     );
 
@@ -38,7 +37,9 @@ test.describe('Notes library', () => {
 
     const subject = notes.at(-1)!.subject_name!;
     await library(page).getByRole('button', { name: subject, exact: true }).click();
-    await expect.poll(() => cardTitles(page, notes)).toEqual(notes.filter((n) => n.subject_name === subject).map((n) => n.title));
+    await expect
+      .poll(() => cardTitles(page, notes))
+      .toEqual(notes.filter((n) => n.subject_name === subject).map((n) => n.title));
     await page.screenshot({ path: '/tmp/notes_library.png' });
 
     await library(page).getByRole('button', { name: 'All Notes' }).click();
@@ -46,7 +47,9 @@ test.describe('Notes library', () => {
     const word = notes[0]!.title.split(/[:\s]/)[0]!;
     await field.fill(`  ${word.toUpperCase()} `);
     const expected = notes.filter(
-      (n) => n.title.toLowerCase().includes(word.toLowerCase()) || (n.subject_name ?? '').toLowerCase().includes(word.toLowerCase()),
+      (n) =>
+        n.title.toLowerCase().includes(word.toLowerCase()) ||
+        (n.subject_name ?? '').toLowerCase().includes(word.toLowerCase()),
     );
     await expect.poll(() => cardTitles(page, notes)).toEqual(expected.map((n) => n.title));
 
@@ -60,28 +63,28 @@ test.describe('Notes library', () => {
   });
 
   test('a slow list spins until it arrives', async ({ page, request }) => {
-    await seedDemoStudent(page, request);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${api}/notes?**`, async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
-    await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+    await openAsDemoStudent(page, request);
     await page.getByRole('tab', { name: 'Learn' }).click();
     await topScreen(page, 'LearnScreen').getByRole('button', { name: 'Notes library' }).click();
     await expect(library(page).getByRole('progressbar', { name: 'Loading study notes' })).toBeVisible();
     release();
     await expect(library(page).getByRole('progressbar')).toHaveCount(0);
-    await expect(library(page).getByRole('button', { name: /: study notes$/ }).first()).toBeVisible();
+    await expect(
+      library(page)
+        .getByRole('button', { name: /: study notes$/ })
+        .first(),
+    ).toBeVisible();
   });
 
   test('offline with nothing cached it finds no notes', async ({ page, request }) => {
-    await seedDemoStudent(page, request);
     await page.route(`${api}/notes?**`, (route) => route.abort());
-    await page.goto('/');
-    await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+    await openAsDemoStudent(page, request);
     await page.getByRole('tab', { name: 'Learn' }).click();
     await topScreen(page, 'LearnScreen').getByRole('button', { name: 'Notes library' }).click();
     await expect(library(page).getByText('No Notes Found')).toBeVisible();

@@ -1,18 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { api, seedDemoStudent, topScreen } from './support/demo_student';
+import { api, openAsDemoStudent, topScreen } from './support/demo_student';
 
 // Global search, opened from the Learn tab, for the signed-in demo student.
 
 const search = (page: Page) => topScreen(page, 'GlobalSearchScreen');
 
 async function openSearch(page: Page, request: APIRequestContext) {
-  await seedDemoStudent(page, request);
   const lecturesAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/lectures');
-  await page.goto('/');
-  await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+  await openAsDemoStudent(page, request);
   const body = (await (await lecturesAnswer).json()) as { data: { title: string }[] };
   await page.getByRole('tab', { name: 'Learn' }).click();
-  await topScreen(page, 'LearnScreen').getByRole('button', { name: 'Search a topic, lesson or note' }).click();
+  await topScreen(page, 'LearnScreen')
+    .getByRole('button', { name: 'Search a topic, lesson or note' })
+    .click();
   await expect(search(page)).toBeVisible();
   return body.data;
 }
@@ -25,11 +25,18 @@ test.describe('Global search', () => {
     await expect(search(page).getByRole('heading', { name: 'Video Lectures' })).toBeVisible();
 
     const wanted = lectures.find((l) => l.title.split(' ').some((w) => w.length > 6))!;
-    const word = wanted.title.split(' ').find((w) => w.length > 6)!.toUpperCase();
+    const word = wanted.title
+      .split(' ')
+      .find((w) => w.length > 6)!
+      .toUpperCase();
     await field.pressSequentially(word);
-    const expected = lectures.filter((l) => l.title.toLowerCase().includes(word.toLowerCase())).map((l) => l.title);
+    const expected = lectures
+      .filter((l) => l.title.toLowerCase().includes(word.toLowerCase()))
+      .map((l) => l.title);
     const section = search(page).getByRole('region', { name: 'Video Lectures' });
-    await expect(section.getByRole('button')).toHaveText(expected.map((t) => new RegExp(t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))));
+    await expect(section.getByRole('button')).toHaveText(
+      expected.map((t) => new RegExp(t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))),
+    );
     await page.screenshot({ path: '/tmp/search_results.png' });
 
     await search(page).getByRole('button', { name: wanted.title, exact: true }).click();
@@ -51,15 +58,13 @@ test.describe('Global search', () => {
   });
 
   test('typed before the lists arrive, the results follow when they do', async ({ page, request }) => {
-    await seedDemoStudent(page, request);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${api}/mock-tests?**`, async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto('/');
-    await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+    await openAsDemoStudent(page, request);
     await page.getByRole('tab', { name: 'Learn' }).click();
     await topScreen(page, 'LearnScreen').getByRole('button', { name: 'Search', exact: true }).click();
     await search(page).getByRole('button', { name: 'Mock Tests', exact: true }).click();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
 import { SubjectModel } from '../../models/catalogue_models';
 import { LectureModel, NoteModel } from '../../models/lecture_models';
 import { TestModel } from '../../models/test_models';
@@ -14,6 +13,7 @@ import {
 import { deferred, type Deferred } from '../../providers/testing';
 import type { ContentRepository } from '../../repositories/content_repository';
 import type { MockTestRepository } from '../../repositories/mock_test_repository';
+import { pageName, pageProps, recordPushes } from '../../test/record_pushes';
 import { renderScreen } from '../../test/render_screen';
 import { builtInExams } from '../onboarding/builtin_exams';
 import { LearnScreen } from './learn_screen';
@@ -80,12 +80,7 @@ async function setup(lists: Lists = {}) {
       overrideProvider(mockTestRepositoryProvider, mock as unknown as MockTestRepository),
     ],
   });
-  // Pages are recorded and stay open, as a real push would until the student comes back.
-  const pushed: ReactNode[] = [];
-  vi.spyOn(rendered.navigator, 'push').mockImplementation((page) => {
-    pushed.push(page);
-    return new Promise(() => {});
-  });
+  const pushed = recordPushes(rendered.navigator);
   return { ...rendered, content, mock, pushed };
 }
 
@@ -98,11 +93,6 @@ const rowTitles = () =>
         label !== null &&
         ['Preamble', 'Tenses', 'Articles', 'Polity sectional', 'Civics'].some((w) => label.startsWith(w)),
     );
-
-function propsOf(page: ReactNode): Record<string, unknown> {
-  if (!isValidElement<Record<string, unknown>>(page)) throw new Error('not a page');
-  return page.props;
-}
 
 describe('LearnScreen', () => {
   it('shows the lessons, the continue card and the chips, and chips narrow the rows', async () => {
@@ -232,7 +222,7 @@ describe('LearnScreen', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     await act(async () => {});
     expect(pushed).toHaveLength(1);
-    expect(propsOf(pushed[0])).toEqual({ lecture: lectures[0] });
+    expect(pageProps(pushed[0])).toEqual({ lecture: lectures[0] });
   });
 
   it.each([
@@ -246,7 +236,6 @@ describe('LearnScreen', () => {
     const { pushed } = await setup();
     fireEvent.click(await screen.findByRole('button', { name: control }));
     await waitFor(() => expect(pushed).toHaveLength(1));
-    const page = pushed[0];
-    expect(isValidElement(page) && typeof page.type === 'function' ? page.type.name : null).toBe(name);
+    expect(pageName(pushed[0])).toBe(name);
   });
 });

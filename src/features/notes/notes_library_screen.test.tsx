@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
 import { SubjectModel } from '../../models/catalogue_models';
 import { NoteModel } from '../../models/lecture_models';
 import { contentRepositoryProvider, overrideProvider } from '../../providers/app_providers';
 import { deferred } from '../../providers/testing';
 import type { ContentRepository } from '../../repositories/content_repository';
+import { pageProps, recordPushes } from '../../test/record_pushes';
 import { renderScreen } from '../../test/render_screen';
 import { NotesLibraryScreen } from './notes_library_screen';
 
@@ -28,11 +28,7 @@ async function setup(getNotes: () => Promise<NoteModel[]>, getSubjects = async (
   const rendered = await renderScreen(<NotesLibraryScreen />, {
     overrides: [overrideProvider(contentRepositoryProvider, content as unknown as ContentRepository)],
   });
-  const pushed: ReactNode[] = [];
-  vi.spyOn(rendered.navigator, 'push').mockImplementation((page) => {
-    pushed.push(page);
-    return new Promise(() => {});
-  });
+  const pushed = recordPushes(rendered.navigator);
   return { ...rendered, content, pushed };
 }
 
@@ -101,6 +97,6 @@ describe('NotesLibraryScreen', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     await act(async () => {});
     expect(pushed).toHaveLength(1);
-    expect(isValidElement<{ note: NoteModel }>(pushed[0]) && pushed[0].props.note).toBe(notes[1]);
+    expect(pageProps(pushed[0]).note).toBe(notes[1]);
   });
 });

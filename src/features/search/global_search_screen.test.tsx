@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
 import { LectureModel, NoteModel } from '../../models/lecture_models';
 import { TestModel } from '../../models/test_models';
 import {
@@ -10,6 +9,7 @@ import {
 import { deferred } from '../../providers/testing';
 import type { ContentRepository } from '../../repositories/content_repository';
 import type { MockTestRepository } from '../../repositories/mock_test_repository';
+import { pageProps, recordPushes } from '../../test/record_pushes';
 import { renderScreen } from '../../test/render_screen';
 import { GlobalSearchScreen } from './global_search_screen';
 
@@ -37,11 +37,7 @@ async function setup(getLectures: () => Promise<LectureModel[]> = async () => le
       overrideProvider(mockTestRepositoryProvider, mock as unknown as MockTestRepository),
     ],
   });
-  const pushed: ReactNode[] = [];
-  vi.spyOn(rendered.navigator, 'push').mockImplementation((page) => {
-    pushed.push(page);
-    return new Promise(() => {});
-  });
+  const pushed = recordPushes(rendered.navigator);
   return { ...rendered, content, mock, pushed };
 }
 
@@ -122,6 +118,6 @@ describe('GlobalSearchScreen', () => {
     await waitFor(() => expect(pushed).toHaveLength(1));
     await act(async () => {});
     expect(pushed).toHaveLength(1);
-    expect(isValidElement<{ lecture: LectureModel }>(pushed[0]) && pushed[0].props.lecture).toBe(lectures[1]);
+    expect(pageProps(pushed[0]).lecture).toBe(lectures[1]);
   });
 });

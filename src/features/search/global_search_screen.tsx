@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { Icon, TeskChip } from '../../core/design/tesk_widgets';
 import { TeskColor, TeskSpace, TeskType } from '../../core/design/tesk_tokens';
@@ -90,6 +90,26 @@ const TestResult = memo(function TestResult({ test, open }: { test: TestModel; o
 /** A screenful and a little more per section; the rest is drawn as the student scrolls. */
 const resultsPage = 10;
 
+function Cards<T extends { readonly id: string }>({
+  items,
+  resetKey,
+  render,
+}: {
+  items: readonly T[];
+  resetKey: string;
+  render: (item: T) => ReactNode;
+}) {
+  return (
+    <GrowingList
+      items={items}
+      pageSize={resultsPage}
+      resetKey={resetKey}
+      itemKey={itemKey}
+      renderItem={render}
+    />
+  );
+}
+
 function SectionCards({
   section,
   resetKey,
@@ -99,41 +119,18 @@ function SectionCards({
   resetKey: string;
   open: Openers;
 }) {
-  let cards;
-  switch (section.kind) {
-    case 'lectures':
-      cards = (
-        <GrowingList
-          items={section.items}
-          pageSize={resultsPage}
-          resetKey={resetKey}
-          itemKey={itemKey}
-          renderItem={(lecture) => <LectureResult lecture={lecture} open={open} />}
-        />
-      );
-      break;
-    case 'notes':
-      cards = (
-        <GrowingList
-          items={section.items}
-          pageSize={resultsPage}
-          resetKey={resetKey}
-          itemKey={itemKey}
-          renderItem={(note) => <NoteResult note={note} open={open} />}
-        />
-      );
-      break;
-    case 'tests':
-      cards = (
-        <GrowingList
-          items={section.items}
-          pageSize={resultsPage}
-          resetKey={resetKey}
-          itemKey={itemKey}
-          renderItem={(test) => <TestResult test={test} open={open} />}
-        />
-      );
-  }
+  const cards =
+    section.kind === 'lectures' ? (
+      <Cards
+        items={section.items}
+        resetKey={resetKey}
+        render={(l) => <LectureResult lecture={l} open={open} />}
+      />
+    ) : section.kind === 'notes' ? (
+      <Cards items={section.items} resetKey={resetKey} render={(n) => <NoteResult note={n} open={open} />} />
+    ) : (
+      <Cards items={section.items} resetKey={resetKey} render={(t) => <TestResult test={t} open={open} />} />
+    );
   return (
     <section aria-label={section.heading}>
       <h2 style={{ ...TeskType.titleMd, marginBottom: 10 }}>{section.heading}</h2>
