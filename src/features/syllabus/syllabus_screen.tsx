@@ -231,6 +231,7 @@ export function SyllabusScreen() {
     });
   });
 
+  const highlighted = highlightedStarId(selected, map.nodes);
   const onStar = (star: StarNode) => {
     if (sheet.busy) return;
     setSelected(star);
@@ -240,12 +241,12 @@ export function SyllabusScreen() {
   return (
     <TeskScreen screen="SyllabusScreen" gutter="x4" background={listShown ? TeskColor.paper : NIGHT_PAGE}>
       {!listShown && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0 }} data-highlighted={highlighted ?? undefined}>
           <ConstellationCanvas
             nodes={map.nodes}
             clusters={map.clusters}
             edges={map.edges}
-            highlightedNodeId={highlightedStarId(selected, map.nodes)}
+            highlightedNodeId={highlighted}
             onNodeTap={onStar}
             canvasWidth={CONSTELLATION_CANVAS_SIZE}
             canvasHeight={CONSTELLATION_CANVAS_SIZE}
