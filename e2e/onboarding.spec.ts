@@ -75,7 +75,8 @@ test.describe('onboarding', () => {
       preferred_language: 'en',
       target_exam_id: '1',
       target_exam_name: 'SSC CGL (Combined Graduate Level)',
-      target_year: '2025',
+      // The clock's own year, the first of the two on offer.
+      target_year: '2026',
       daily_target_minutes: 120,
     });
     // Nothing lies under the home shell.
@@ -97,7 +98,8 @@ test.describe('onboarding', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await expect(page.getByRole('heading', { name: 'Set your target year and daily rhythm' })).toBeVisible();
-    await page.getByRole('button', { name: '2026' }).click();
+    await expect(page.getByRole('button', { name: '2025' })).toHaveCount(0);
+    await page.getByRole('button', { name: '2027' }).click();
     await page.getByRole('button', { name: 'Light starter' }).click();
     await page.getByRole('button', { name: 'Start Learning Now' }).click();
 
@@ -107,7 +109,7 @@ test.describe('onboarding', () => {
       student_name: 'Priya Nayak',
       preferred_language: 'or',
       target_exam_id: '4',
-      target_year: '2026',
+      target_year: '2027',
       daily_target_minutes: 60,
     });
     await expect(page.getByText('Priya', { exact: true })).toBeVisible();

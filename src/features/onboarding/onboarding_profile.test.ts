@@ -5,6 +5,7 @@ import { builtInExams } from './builtin_exams';
 import {
   completedProfile,
   initialChoices,
+  yearOptions,
   profileSettings,
   shownChosenId,
   shownExams,
@@ -27,6 +28,18 @@ function user(name: string, preferredLanguage: string): UserModel {
   });
 }
 
+// Late on the last evening of the year, local time.
+const december2026 = new Date(2026, 11, 31, 23, 30);
+
+describe('target years', () => {
+  it.each([
+    { case: 'in December', now: december2026, years: ['2026', '2027'] },
+    { case: 'on New Year morning', now: new Date(2027, 0, 1, 0, 5), years: ['2027', '2028'] },
+  ])('offers this year and the next $case', ({ now, years }) => {
+    expect(yearOptions(now)).toEqual(years);
+  });
+});
+
 describe('initial choices', () => {
   it.each([
     ['nobody signed in', null, '', 'en'],
@@ -35,11 +48,11 @@ describe('initial choices', () => {
     ['a name that only looks like the guest name', user('Guest Aspirant ', 'en'), 'Guest Aspirant ', 'en'],
     ['a stored language outside the two cards', user('Ravi', 'hi'), 'Ravi', 'hi'],
   ])('%s', (_case, signedIn, name, language) => {
-    expect(initialChoices(signedIn, builtInSelectedExam)).toEqual({
+    expect(initialChoices(signedIn, builtInSelectedExam, december2026)).toEqual({
       name,
       language,
       exam: builtInSelectedExam,
-      targetYear: '2025',
+      targetYear: '2026',
       dailyMinutes: 120,
     });
   });
@@ -47,14 +60,14 @@ describe('initial choices', () => {
 
 describe('completion', () => {
   it('skipping at first start stores the defaults', () => {
-    const profile = completedProfile(initialChoices(null, builtInSelectedExam));
+    const profile = completedProfile(initialChoices(null, builtInSelectedExam, december2026));
     expect(profileSettings(profile)).toEqual([
       ['has_completed_onboarding', true],
       ['student_name', 'Aspirant'],
       ['preferred_language', 'en'],
       ['target_exam_id', '1'],
       ['target_exam_name', 'SSC CGL (Combined Graduate Level)'],
-      ['target_year', '2025'],
+      ['target_year', '2026'],
       ['daily_target_minutes', 120],
     ]);
   });
@@ -63,7 +76,9 @@ describe('completion', () => {
     ['  ', 'Aspirant'],
     ['  Priya Nayak ', 'Priya Nayak'],
   ])('uses name %j as %j', (name, stored) => {
-    expect(completedProfile({ ...initialChoices(null, builtInSelectedExam), name }).name).toBe(stored);
+    expect(completedProfile({ ...initialChoices(null, builtInSelectedExam, december2026), name }).name).toBe(
+      stored,
+    );
   });
 
   it('falls back to the first built-in exam when none is chosen, and keeps an unknown language code', () => {
@@ -84,7 +99,7 @@ describe('completion', () => {
 });
 
 describe('writeProfileSettings', () => {
-  const profile = completedProfile(initialChoices(null, builtInSelectedExam));
+  const profile = completedProfile(initialChoices(null, builtInSelectedExam, december2026));
 
   function recordingBox(failOn?: string) {
     const written: [string, JsonValue][] = [];

@@ -8,8 +8,14 @@ export const languageOptions = [
   { code: 'or', label: 'ଓଡ଼ିଆ' },
 ] as const;
 
-export const yearOptions = ['2025', '2026'] as const;
-export type TargetYear = (typeof yearOptions)[number];
+/** A target exam year as stored: four digits. */
+export type TargetYear = string;
+
+/** The years on offer: this year and the next, on the local calendar, so no past year is offered. */
+export function yearOptions(now: Date): readonly [TargetYear, TargetYear] {
+  const year = now.getFullYear();
+  return [String(year), String(year + 1)];
+}
 
 export const paceOptions = [
   { minutes: 60, title: 'Light starter', subtitle: '60 min a day', icon: 'spa_rounded' },
@@ -35,13 +41,20 @@ export interface OnboardingChoices {
   dailyMinutes: DailyMinutes;
 }
 
-/** What the screen starts with: the signed-in user's name and language, and the selected exam. */
-export function initialChoices(user: UserModel | null, selectedExam: ExamModel): OnboardingChoices {
+/**
+ * What the screen starts with: the signed-in user's name and language, the selected exam and the
+ * first year on offer.
+ */
+export function initialChoices(
+  user: UserModel | null,
+  selectedExam: ExamModel,
+  now: Date,
+): OnboardingChoices {
   return {
     name: user && user.name !== guestName ? user.name : '',
     language: user ? user.preferredLanguage : 'en',
     exam: selectedExam,
-    targetYear: '2025',
+    targetYear: yearOptions(now)[0],
     dailyMinutes: 120,
   };
 }

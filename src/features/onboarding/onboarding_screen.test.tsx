@@ -3,9 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { HiveBoxes, resetBoxesForTests } from '../../core/storage/hive_boxes';
 import { openBox } from '../../core/storage/box_store';
 import { selectedExamProvider, userProvider } from '../../providers/app_providers';
-import { fakeAccounts, renderSignedOut, testStudent } from '../../test/render_screen';
+import { fakeAccounts, fixedNowMs, renderSignedOut, testStudent } from '../../test/render_screen';
 import { builtInExams } from './builtin_exams';
 import { OnboardingScreen } from './onboarding_screen';
+
+// The screens' clock, on the local calendar: the years on offer are this one and the next.
+const thisYear = new Date(fixedNowMs).getFullYear();
 
 const haptics = vi.hoisted(() => ({
   selectionClick: vi.fn(async () => {}),
@@ -62,7 +65,7 @@ describe('OnboardingScreen', () => {
       preferred_language: 'en',
       target_exam_id: '1',
       target_exam_name: 'SSC CGL (Combined Graduate Level)',
-      target_year: '2025',
+      target_year: String(thisYear),
       daily_target_minutes: 120,
     });
     expect(container.read(userProvider)).toMatchObject({
@@ -100,7 +103,8 @@ describe('OnboardingScreen', () => {
     await userEvent.click(card('IBPS PO'));
 
     await nextStep('Set your target year and daily rhythm');
-    await userEvent.click(card('2026'));
+    expect(screen.queryByRole('button', { name: String(thisYear - 1) })).not.toBeInTheDocument();
+    await userEvent.click(card(String(thisYear + 1)));
     await userEvent.click(card('Intense sprint'));
     await userEvent.click(button('Start Learning Now'));
 
@@ -110,7 +114,7 @@ describe('OnboardingScreen', () => {
       preferred_language: 'or',
       target_exam_id: '33',
       target_exam_name: 'IBPS PO (Probationary Officer)',
-      target_year: '2026',
+      target_year: String(thisYear + 1),
       daily_target_minutes: 240,
     });
     expect(container.read(selectedExamProvider).id).toBe('33');
@@ -139,7 +143,9 @@ describe('OnboardingScreen', () => {
     ['a named student', 'Ananya Mohanty', 'or', 'Ananya Mohanty', 'ଓଡ଼ିଆ'],
     ['a guest without a name', 'Guest Aspirant', 'en', '', 'English'],
   ])('takes over what is known of %s', async (_case, name, language, fieldText, chosenCard) => {
-    await renderSignedOut(<OnboardingScreen isEditing />, { accounts: fakeAccounts(testStudent(name, language)) });
+    await renderSignedOut(<OnboardingScreen isEditing />, {
+      accounts: fakeAccounts(testStudent(name, language)),
+    });
     expect(screen.getByLabelText('YOUR NAME')).toHaveValue(fieldText);
     expect(card(chosenCard)).toHaveAttribute('aria-pressed', 'true');
   });

@@ -59,8 +59,9 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
   const container = useContainer();
   const navigator = useNavigator();
   // Read once: what is known already about the student and the exam.
+  const [years] = useState(() => yearOptions(container.now()));
   const [choices, setChoices] = useState<OnboardingChoices>(() =>
-    initialChoices(container.read(userProvider), container.read(selectedExamProvider)),
+    initialChoices(container.read(userProvider), container.read(selectedExamProvider), container.now()),
   );
   const [step, setStep] = useState(0);
   const pages = useAnimationController({ duration: stepMoveMs, lowerBound: 0, upperBound: stepCount - 1 });
@@ -206,7 +207,7 @@ export function OnboardingScreen({ isEditing }: OnboardingScreenProps) {
             <ExamStep chosen={choices.exam} onChoose={(exam) => choose({ exam })} />
           </StepPage>
           <StepPage shown={step === 2}>
-            <PaceStep choices={choices} choose={choose} />
+            <PaceStep years={years} choices={choices} choose={choose} />
           </StepPage>
         </div>
       </div>
@@ -496,9 +497,11 @@ function ExamStep({ chosen, onChoose }: { chosen: ExamModel | null; onChoose: (e
 }
 
 function PaceStep({
+  years,
   choices,
   choose,
 }: {
+  years: readonly TargetYear[];
   choices: OnboardingChoices;
   choose: (changes: Partial<OnboardingChoices>) => void;
 }) {
@@ -512,7 +515,7 @@ function PaceStep({
       />
       <SectionTitle title="Target year" />
       <div style={{ display: 'flex', gap: 10 }}>
-        {yearOptions.map((year: TargetYear) => {
+        {years.map((year) => {
           const chosen = choices.targetYear === year;
           return (
             <div key={year} style={{ flex: 1, minWidth: 0 }}>
