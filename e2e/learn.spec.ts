@@ -41,15 +41,17 @@ async function openLearn(page: Page, request: APIRequestContext) {
   return { lectures, notes, tests };
 }
 
-/** The row titles of the open segment, in order. */
-const rowTitles = (page: Page, items: Item[]) =>
-  learn(page)
+/** The row titles of the open segment, in order; rows are drawn as the list nears the view, so it scrolls down first. */
+async function rowTitles(page: Page, items: Item[]) {
+  await learn(page).getByText('More in your library').scrollIntoViewIfNeeded();
+  return learn(page)
     .getByRole('button')
     .evaluateAll(
       (buttons, titles) =>
         buttons.map((b) => b.getAttribute('aria-label')).filter((l) => l !== null && titles.includes(l)),
       items.map((i) => i.title),
     );
+}
 
 test.describe('Learn', () => {
   test('lists the lessons, narrows them by subject and switches segments', async ({ page, request }) => {
@@ -57,7 +59,8 @@ test.describe('Learn', () => {
     expect(lectures.length).toBeGreaterThan(1);
     await expect(learn(page).getByRole('heading', { name: 'Learn' })).toBeVisible();
     await expect(learn(page).getByRole('button', { name: lectures[0]!.title, exact: true })).toBeVisible();
-    expect(await rowTitles(page, lectures)).toEqual(lectures.map((l) => l.title));
+    await expect.poll(() => rowTitles(page, lectures)).toEqual(lectures.map((l) => l.title));
+    await page.screenshot({ path: '/tmp/learn_lessons_end.png' });
 
     const subjectId = String(lectures.at(-1)!.subject_id);
     const subjectName = lectures.at(-1)!.subject_name!;
@@ -78,10 +81,23 @@ test.describe('Learn', () => {
     await expect.poll(() => rowTitles(page, tests)).toEqual(tests.map((t) => t.title));
     await page.screenshot({ path: '/tmp/learn_tests.png' });
 
+    // A subject without tests: the empty state offers the test series.
+    const untested = lectures.find((l) => !tests.some((t) => String(t.subject_id) === String(l.subject_id)))!;
+    await subjectRow.getByRole('button', { name: untested.subject_name!, exact: true }).click();
+    await expect(learn(page).getByText('No tests yet')).toBeVisible();
+    await learn(page).getByText('No tests yet').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/learn_tests_empty.png' });
+    await learn(page).getByRole('button', { name: 'Open test series' }).click();
+    await expect(topScreen(page, 'TestSeriesScreen')).toBeVisible();
+    await page.goBack();
+
     // The chip and the segment survive a trip to another tab.
     await page.getByRole('tab', { name: 'Today' }).click();
     await page.getByRole('tab', { name: 'Learn' }).click();
     await expect(learn(page).getByRole('radio', { name: 'Tests' })).toHaveAttribute('aria-checked', 'true');
+    await expect(
+      subjectRow.getByRole('button', { name: untested.subject_name!, exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('the continue card, a lesson, a note and a test open their screens', async ({ page, request }) => {
