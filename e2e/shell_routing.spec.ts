@@ -155,6 +155,8 @@ test.describe('home shell', () => {
     await openHome(page);
     await dockTab(page, 'Learn').click();
     const learn = page.getByRole('tabpanel', { name: 'Learn' });
+    // The tab's code loads on its first visit.
+    await expect(learn.locator('[data-screen="LearnScreen"]')).toBeAttached();
     await learn.evaluate((el) => {
       // Enough room to scroll, whatever the page holds today.
       el.firstElementChild?.setAttribute('style', `${el.firstElementChild.getAttribute('style') ?? ''};min-height:3000px`);
