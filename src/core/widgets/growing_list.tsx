@@ -14,6 +14,15 @@ export type GrowingListProps<T> = {
 /** Distance below the view at which the next page is drawn, so scrolling never reaches a gap. */
 const lookAheadPx = 600;
 
+/** The nearest ancestor that scrolls: the observer's margin reaches ahead only within its own root. */
+function scrollParent(node: HTMLElement): HTMLElement | null {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return el;
+  }
+  return null;
+}
+
 /**
  * A long list drawn a page at a time: the first rows at once, the next ones as the reader scrolls
  * toward them, so a list of thousands costs no more to show than a screenful.
@@ -37,7 +46,7 @@ export function GrowingList<T>({ items, pageSize = 30, resetKey, itemKey, render
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setState((s) => ({ ...s, count: s.count + pageSize }));
       },
-      { rootMargin: `0px 0px ${lookAheadPx}px 0px` },
+      { root: scrollParent(target), rootMargin: `0px 0px ${lookAheadPx}px 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
