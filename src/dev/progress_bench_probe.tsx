@@ -1,0 +1,300 @@
+// Runs inside the browser for bench/progress.bench.ts (never part of the app): times the Progress
+// tab's commit once its six inputs arrive, the analytics screen's first commit, and a plan tick.
+import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Navigator } from '../core/navigation/navigator';
+import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
+import { SubjectModel } from '../models/catalogue_models';
+import {
+  AnalyticsOverviewModel,
+  DailyDigestModel,
+  MasteryOverviewModel,
+  ScoreTrendPointModel,
+  TimePerQuestionBarModel,
+} from '../models/plan_models';
+import { RevisionPlanModel } from '../models/study_tool_models';
+import { UserModel } from '../models/user_model';
+import {
+  AppContainer,
+  AppProviders,
+  analyticsRepositoryProvider,
+  authRepositoryProvider,
+  contentRepositoryProvider,
+  learningRepositoryProvider,
+  overrideProvider,
+  revisionPlanProvider,
+  studyToolsRepositoryProvider,
+} from '../providers/app_providers';
+import type { AnalyticsRepository } from '../repositories/analytics_repository';
+import type { AuthRepository } from '../repositories/auth_repository';
+import type { ContentRepository } from '../repositories/content_repository';
+import type { LearningRepository } from '../repositories/learning_repository';
+import type { StudyToolsRepository } from '../repositories/study_tools_repository';
+import { AnalyticsScreen } from '../features/progress/analytics_screen';
+import { ProgressScreen } from '../features/progress/progress_screen';
+import { RevisionPlannerScreen } from '../features/revision_planner/revision_planner_screen';
+
+const subjects = [
+  'Quantitative Aptitude',
+  'General Intelligence & Reasoning',
+  'English Comprehension',
+  'General Awareness',
+  'General Science',
+  'Odia Language',
+].map((name, i) =>
+  SubjectModel.fromJson({
+    id: i + 1,
+    name,
+    total_lectures: 12,
+    topics: Array.from({ length: 6 }, (_, t) => ({
+      id: `${i}-${t}`,
+      name: `Topic ${t}`,
+      completion_percentage: (t + i) / 12,
+    })),
+  }),
+);
+const mastery = MasteryOverviewModel.fromJson({
+  overall_mastery: 61,
+  subjects: subjects.map((s, i) => ({ subject: s.name, mastery: 35 + i * 9 })),
+  weak_topics: Array.from({ length: 6 }, (_, i) => ({
+    concept_id: i + 1,
+    topic: `Weak topic ${i + 1}`,
+    mastery: 30 + i,
+    subject: 'Quant',
+  })),
+});
+const trend = Array.from({ length: 12 }, (_, i) =>
+  ScoreTrendPointModel.fromJson({
+    title: `SSC CGL Weekly Mock ${i + 1}`,
+    score: 48 + i * 2.5,
+    date: `2026-11-${10 + i}`,
+  }),
+);
+const overview = AnalyticsOverviewModel.fromJson({
+  tests_taken: 12,
+  avg_score: 66.5,
+  study_hours: 41.2,
+  lectures_completed: 18,
+});
+const times = subjects.map((s, i) =>
+  TimePerQuestionBarModel.fromJson({ subject_name: s.name, avg_seconds: 40 + i * 12, is_exceeded: i > 3 }),
+);
+const plan = RevisionPlanModel.fromJson({
+  id: 1,
+  progress_percentage: 0.25,
+  items: Array.from({ length: 24 }, (_, i) => ({
+    id: i + 1,
+    week_number: 1 + (i % 12),
+    item_type: ['lecture', 'revision', 'mock_test', 'pyp'][i % 4] ?? 'revision',
+    title: `Plan item ${i + 1}: revise the rules and do ten questions`,
+    scheduled_date: '2026-12-01',
+    is_completed: i % 4 === 0,
+  })),
+});
+
+interface Held<T> {
+  promise: Promise<T>;
+  resolve: () => void;
+}
+
+function held<T>(value: T): Held<T> {
+  let release!: () => void;
+  const promise = new Promise<T>((resolve) => (release = () => resolve(value)));
+  return { promise, resolve: release };
+}
+
+/** Fakes whose six Progress inputs wait until `release()`, or answer at once. */
+function containerWith(hold: boolean) {
+  const answers = {
+    overview: held(overview),
+    mastery: held(mastery),
+    trend: held(trend),
+    subjects: held(subjects),
+    plan: held(plan),
+    digest: held(DailyDigestModel.fromJson({ stats: { streak: 6 } })),
+  };
+  const all = Object.values(answers);
+  if (!hold) for (const a of all) a.resolve();
+  const container = new AppContainer({
+    overrides: [
+      overrideProvider(analyticsRepositoryProvider, {
+        getOverview: () => answers.overview.promise,
+        getScoreTrend: () => answers.trend.promise,
+        getTimePerQuestion: async () => times,
+      } as unknown as AnalyticsRepository),
+      overrideProvider(learningRepositoryProvider, {
+        getMasteryOverview: () => answers.mastery.promise,
+      } as unknown as LearningRepository),
+      overrideProvider(contentRepositoryProvider, {
+        getSubjects: () => answers.subjects.promise,
+        getExams: async () => [],
+      } as unknown as ContentRepository),
+      overrideProvider(studyToolsRepositoryProvider, {
+        getRevisionPlan: () => answers.plan.promise,
+        getDailyDigest: () => answers.digest.promise,
+        getRevisionTemplates: async () => [],
+      } as unknown as StudyToolsRepository),
+      overrideProvider(authRepositoryProvider, {
+        getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
+        saveUser: async () => {},
+      } as unknown as AuthRepository),
+    ],
+  });
+  return { container, release: () => all.forEach((a) => a.resolve()) };
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function until(test: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 600; i += 1) {
+    if (test()) return;
+    await nextFrame();
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+  return Promise.race([
+    work,
+    new Promise<T>((_, reject) =>
+      setTimeout(() => reject(new Error(`timed out waiting for ${what} (profiling build?)`)), 10_000),
+    ),
+  ]);
+}
+
+export interface Commit {
+  /** React's own count of rendering in the measured update. */
+  renderMs: number;
+  /** From the first render of the update to the end of the commit that completed it. */
+  totalMs: number;
+}
+
+interface Mounted {
+  host: HTMLElement;
+  container: AppContainer;
+  /** Records commits until the first one after which `done` holds (later animation frames are left out). */
+  measure(done: () => boolean): Promise<Commit>;
+  dispose(): void;
+}
+
+function mount(page: ReactNode, container: AppContainer): Mounted {
+  setSecureStoreBackend(new MemorySecureStoreBackend());
+  const host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden';
+  document.body.append(host);
+  const root = createRoot(host);
+  let recording: { start: number; render: number; done: () => boolean; finish: (c: Commit) => void } | null =
+    null;
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actual, _base, startTime) => {
+    const r = recording;
+    if (r === null) return;
+    if (Number.isNaN(r.start)) r.start = startTime;
+    r.render += actual;
+    // The DOM of this commit is in place when React reports it.
+    if (r.done()) {
+      recording = null;
+      r.finish({ renderMs: r.render, totalMs: performance.now() - r.start });
+    }
+  };
+  root.render(
+    <AppProviders container={container}>
+      <Profiler id="bench" onRender={onRender}>
+        <Navigator initialPage={page} backSource={null} />
+      </Profiler>
+    </AppProviders>,
+  );
+  return {
+    host,
+    container,
+    measure(done) {
+      return new Promise<Commit>((finish) => {
+        recording = { start: Number.NaN, render: 0, done, finish };
+      });
+    },
+    dispose() {
+      root.unmount();
+      container.dispose();
+      host.remove();
+    },
+  };
+}
+
+const text = (m: Mounted) => m.host.textContent ?? '';
+
+/** A fresh Progress tab; all six inputs arrive together. */
+async function progressArrival(): Promise<Commit> {
+  const { container, release } = containerWith(true);
+  const m = mount(<ProgressScreen />, container);
+  try {
+    await until(() => text(m).includes('Momentum'.toUpperCase()), 'the page');
+    for (let i = 0; i < 5; i += 1) await nextFrame();
+    const arrived = () =>
+      text(m).includes('items complete') &&
+      text(m).includes('Weak topic 4') &&
+      text(m).includes('6 day streak');
+    const run = m.measure(arrived);
+    release();
+    return await withTimeout(run, 'the inputs');
+  } finally {
+    m.dispose();
+  }
+}
+
+/** Analytics opened over loaded data: its first commit. */
+async function analyticsFirstCommit(): Promise<Commit> {
+  const { container } = containerWith(false);
+  const warm = mount(<AnalyticsScreen />, container);
+  await until(
+    () => text(warm).includes('% Overall') && text(warm).includes('Tests Attempted'),
+    'the analytics data',
+  );
+  // The same container keeps the loaded answers; a second screen finds them ready.
+  const host = document.createElement('div');
+  host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden';
+  document.body.append(host);
+  const root = createRoot(host);
+  let result: Commit | null = null;
+  const onRender: ProfilerOnRenderCallback = (_id, phase, actual, _base, startTime) => {
+    if (phase === 'mount' && result === null)
+      result = { renderMs: actual, totalMs: performance.now() - startTime };
+  };
+  try {
+    root.render(
+      <AppProviders container={container}>
+        <Profiler id="analytics" onRender={onRender}>
+          <Navigator initialPage={<AnalyticsScreen />} backSource={null} />
+        </Profiler>
+      </AppProviders>,
+    );
+    await until(() => result !== null && (host.textContent ?? '').includes('% Overall'), 'the first commit');
+    return result!;
+  } finally {
+    root.unmount();
+    host.remove();
+    warm.dispose();
+  }
+}
+
+/** The planner with its plan shown: one tick. */
+async function planTick(): Promise<Commit> {
+  const { container } = containerWith(false);
+  const m = mount(<RevisionPlannerScreen />, container);
+  try {
+    await until(() => text(m).includes('Tasks Completed') && text(m).includes('Plan item 1'), 'the plan');
+    for (let i = 0; i < 3; i += 1) await nextFrame();
+    const before = text(m).match(/(\d+) of 24 Tasks Completed/)?.[1];
+    const run = m.measure(() => text(m).match(/(\d+) of 24 Tasks Completed/)?.[1] !== before);
+    container.holder(revisionPlanProvider).toggleItem(13);
+    return await withTimeout(run, 'the tick');
+  } finally {
+    m.dispose();
+  }
+}
+
+declare global {
+  interface Window {
+    progressBench: Record<'progressArrival' | 'analyticsFirstCommit' | 'planTick', () => Promise<Commit>>;
+  }
+}
+
+window.progressBench = { progressArrival, analyticsFirstCommit, planTick };
