@@ -377,7 +377,9 @@ function TimeFigure({ label, value, color }: { label: string; value: number; col
   return (
     <TeskStack gap="x0_5">
       <span style={TeskType.copy(TeskType.bodySm, { weight: 700 })}>{label}</span>
-      <span style={TeskType.mono(color, 700, 14)}>{`${value}${resultTexts.perQuestion}`}</span>
+      <span
+        style={{ ...TeskType.mono(color, 700, 13), whiteSpace: 'nowrap' }}
+      >{`${value}${resultTexts.perQuestion}`}</span>
     </TeskStack>
   );
 }
