@@ -34,11 +34,13 @@ import {
   StudyJournalModel,
 } from '../src/models/study_tool_models.ts';
 import { TestModel } from '../src/models/test_models.ts';
+import { daysUntil } from '../src/features/home/today/today_logic.ts';
 import { pageCount } from './media/pdf_writer.ts';
 import {
   listPayload,
   objectPayload,
   startTestService,
+  testNow,
   type Answer,
   type TestClient,
 } from './test_support.ts';
@@ -72,8 +74,15 @@ describe('catalogue, read without a token', () => {
       ['4', 'Railways (RRB NTPC & Group D)'],
       ['5', 'State PSC (Public Service Commissions)'],
     ]);
-    // Dates the Today hero can count down to: a month word, the day and the year.
-    for (const exam of exams) expect(exam.upcomingDate).toMatch(/^[A-Z][a-z]{2} \d{1,2}, 20\d\d$/);
+    // Dates the Today hero counts down to, in each form it reads; the state exam has none yet.
+    expect(exams.map((e) => daysUntil(e.upcomingDate, testNow))).toEqual([175, 153, 243, 84, null]);
+    expect(exams.map((e) => e.upcomingDate)).toEqual([
+      'Jun 14, 2027',
+      '2027-05-23',
+      '2027-08-21T09:30:00+05:30',
+      'Mar 15, 2027',
+      'Upcoming 2026-27',
+    ]);
   });
 
   it.each(examIds)('exam %s has 4 to 6 subjects whose topics carry integer ids', async (examId) => {
@@ -328,6 +337,24 @@ describe("one student's reads", () => {
     expect(plan.items.length).toBeGreaterThan(0);
     expect(plan.items.some((i) => i.isCompleted)).toBe(true);
     expect(plan.totalWeeks).toBe(8);
+    // A fraction of 1: five of the twelve items are done.
+    expect((body.plan as JsonObject).progress_percentage).toBe(0.417);
+  });
+
+  it('offers a 12-week template whose plan spans twelve weeks', async () => {
+    const templates = listPayload(await client.get('/api/v1/revision-plan-templates'));
+    const long = templates.find((t) => RevisionPlanTemplateModel.fromJson(t).totalWeeks === 12);
+    expect(long).toMatchObject({ exam_id: 1, name: 'SSC CGL 12-week full syllabus' });
+    const guest = await startTestService();
+    try {
+      const made = await guest.post('/api/v1/revision-plans', { template_id: long!.id });
+      expect(made.status).toBe(200);
+      const body = made.body as { plan: JsonObject; items: JsonObject[] };
+      expect(body.plan.progress_percentage).toBe(0);
+      expect(Math.max(...body.items.map((i) => Number(i.week_number)))).toBe(12);
+    } finally {
+      await guest.service.close();
+    }
   });
 
   it('shows due recall cards with Odia text among them', async () => {

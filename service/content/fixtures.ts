@@ -28,7 +28,8 @@ export interface ExamFixture {
   total_aspirants: number;
   subjects_included: string[];
   key_features: string[];
-  upcoming_date: string;
+  /** "Jun 14, 2027", "2027-05-23" or an ISO time with its zone; null while the date is not announced. */
+  upcoming_date: string | null;
   short_name: string;
 }
 

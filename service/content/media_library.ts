@@ -11,7 +11,7 @@ const contentTypes: Record<string, string> = {
 };
 
 export interface MediaFile {
-  /** Path under /media, such as "clips/lecture_240p.mp4". */
+  /** Path under /media, such as "clips/quant-percentage_240p.mp4". */
   name: string;
   path: string;
   size: number;
@@ -55,15 +55,22 @@ export class MediaLibrary {
     return this.files.get(name)?.size ?? null;
   }
 
-  /** The clips of one lecture stream, ordered from the lightest quality. */
-  clipQualities(): { quality: string; file: MediaFile }[] {
+  /** The clips of one lecture, by its topic key, ordered from the lightest quality. */
+  clipQualities(lectureKey: string): { quality: string; file: MediaFile }[] {
+    const prefix = `clips/${clipStem(lectureKey)}_`;
     const clips: { quality: string; file: MediaFile }[] = [];
     for (const file of this.files.values()) {
-      const match = /^clips\/lecture_(\d+p)\.\w+$/.exec(file.name);
+      if (!file.name.startsWith(prefix)) continue;
+      const match = /^(\d+p)\.\w+$/.exec(file.name.slice(prefix.length));
       if (match?.[1]) clips.push({ quality: match[1], file });
     }
     return clips.sort((a, b) => parseInt(a.quality, 10) - parseInt(b.quality, 10));
   }
+}
+
+/** The file-name stem of a lecture's clips: "quant.percentage" gives "quant-percentage". */
+export function clipStem(lectureKey: string): string {
+  return lectureKey.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 }
 
 export function formatFileSize(bytes: number | null): string | null {

@@ -93,7 +93,8 @@ function writeDocs() {
       throw new Error(`lesson ${lesson.id} laid out on ${pageCount(pdf)} pages, not ${expected}`);
     writeFileSync(join(docs, `lesson-${lesson.id}.pdf`), pdf);
   }
-  for (const paper of fixtures.pypPapers) {
+  // A paper listed before its document is attached gets none.
+  for (const paper of fixtures.pypPapers.filter((p) => p.pdf !== false)) {
     writeFileSync(
       join(docs, `paper-${paper.id}.pdf`),
       writePdf(`Tesk — ${paper.title}`, paperBlocks(paper.id)),
@@ -118,7 +119,11 @@ const fixedClock = (seconds: number) =>
  * and a running clock, so a seek or a chapter mark can be checked by eye. Text goes through files,
  * so titles need no escaping inside the filter graph.
  */
-function clipFilter(lecture: LectureFixture, quality: (typeof clipQualities)[number], textDir: string): string {
+function clipFilter(
+  lecture: LectureFixture,
+  quality: (typeof clipQualities)[number],
+  textDir: string,
+): string {
   const text = (name: string, value: string) => {
     const path = join(textDir, `${name}.txt`);
     writeFileSync(path, value);
@@ -174,9 +179,10 @@ function writeClips() {
           'yuv420p',
           '-crf',
           '30',
-          // A key frame every 5 s keeps seeking to a chapter mark quick; the picture barely changes between.
+          // A key frame every 20 s: key frames are most of a clip's bytes, and between them only the
+          // clock changes, so a seek decodes forward from the last one in no time.
           '-g',
-          '60',
+          '240',
           // No sound: the sample lectures are silent, which keeps each clip well under 2 MB.
           '-an',
           '-movflags',

@@ -89,7 +89,8 @@ export function catalogueRoutes() {
     const id = pathInt(c, 'id', 'lecture');
     const lecture = c.var.catalogue.lecture(id);
     if (!lecture) throw notFound(`No lecture with id ${id}.`);
-    const clips = c.var.catalogue.media.clipQualities();
+    const clips =
+      lecture.fixture.has_video === false ? [] : c.var.catalogue.media.clipQualities(lecture.fixture.key);
     if (clips.length === 0) throw notFound('This lecture has no video yet.');
     const asked = c.req.query('quality');
     const chosen = asked ? clips.find((clip) => clip.quality === asked) : clips[0];

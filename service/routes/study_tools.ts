@@ -38,11 +38,12 @@ function planRecord(plan: RevisionPlan) {
     start_date: plan.startDate,
     target_exam_date: plan.targetExamDate,
     is_active: 1,
+    // A fraction of 1, as the app reads it (5 of 12 done is 0.417).
     progress_percentage:
       plan.items.length === 0
         ? 0
         : Math.round((plan.items.filter((i) => i.completedAt !== null).length / plan.items.length) * 1000) /
-          10,
+          1000,
   };
 }
 

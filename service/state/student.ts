@@ -1,6 +1,6 @@
 import type { Catalogue } from '../content/catalogue.ts';
 import type { DemoStudentFixture } from '../content/fixtures.ts';
-import { addDays, dayKey, daysAgoKey, isoAt } from './dates.ts';
+import { addDays, dayKey, daysAgoKey, isDayKey, isoAt } from './dates.ts';
 
 export interface TopicStat {
   attempted: number;
@@ -145,8 +145,14 @@ function emptyStudent(accountId: number): StudentState {
   };
 }
 
-/** Dates written like "Jun 14, 2027" in the exam list, as an ISO day. */
-export function examDateKey(upcoming: string): string | null {
+/**
+ * An exam's date as an ISO day: from "Jun 14, 2027", or the day written at the start of an ISO date
+ * or time (the exam's own calendar day, whatever its zone); null without a date.
+ */
+export function examDateKey(upcoming: string | null): string | null {
+  if (upcoming === null) return null;
+  const iso = /^(\d{4}-\d{2}-\d{2})(T|$)/.exec(upcoming.trim());
+  if (iso?.[1]) return isDayKey(iso[1]) ? iso[1] : null;
   const months = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
   const match = /^([A-Za-z]{3}) (\d{1,2}), (\d{4})$/.exec(upcoming.trim());
   if (!match) return null;
