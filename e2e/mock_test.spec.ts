@@ -162,10 +162,15 @@ test.describe('mock tests', () => {
     await expect(submitSheet(page)).toBeHidden();
     await expect(taking(page)).toBeVisible();
 
+    // Under five minutes the pill and the frame turn to their warning look.
+    await page.clock.fastForward('10:05');
+    await expect(taking(page).getByRole('timer')).toHaveAttribute('data-low-time', 'true');
+    await shot(page, 'low_time');
+
     const traffic = recordTraffic(page);
     await page.goBack();
     await expect(submitSheet(page)).toBeVisible();
-    await page.clock.fastForward('15:00');
+    await page.clock.fastForward('05:00');
     await expect(taking(page).getByRole('timer')).toHaveAttribute('aria-label', 'Time left 00:00');
     await expect(result(page)).toBeVisible();
     await expect(submitSheet(page)).toHaveCount(0);
