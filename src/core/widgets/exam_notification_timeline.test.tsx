@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ExamNotificationModel } from '../../models/study_tool_models';
 import {
   ExamNotificationTimeline,
+  notificationLabelColor,
   notificationTypeColor,
   notificationTypeLabel,
 } from './exam_notification_timeline';
@@ -33,6 +34,15 @@ describe('notice type', () => {
   ])('$type is $label in $color', ({ type, color, label }) => {
     expect(notificationTypeColor(type)).toBe(color);
     expect(notificationTypeLabel(type)).toBe(label);
+  });
+
+  it.each([
+    // Neon on its own 15 % pill cannot be read on cream: ink, fully opaque as neon is.
+    { type: 'result', label: 0xff111814 },
+    { type: 'vacancy', label: 0xff0c3a2c },
+    { type: 'admit_card', label: 0xffce8b22 },
+  ])('the $type label is written in $label', ({ type, label }) => {
+    expect(notificationLabelColor(notificationTypeColor(type))).toBe(label);
   });
 });
 

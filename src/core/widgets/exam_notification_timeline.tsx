@@ -18,6 +18,18 @@ export function notificationTypeColor(type: string): ArgbColor {
   return Object.hasOwn(TYPE_COLORS, key) ? (TYPE_COLORS[key] ?? TeskColor.forest) : TeskColor.forest;
 }
 
+/**
+ * A result's neon reads as a tint and a dot, but neon text on its own 15 % pill cannot be seen on
+ * the card's cream: that label is written in ink at neon's opacity.
+ */
+export const RESULT_DRAWN_LABEL: ArgbColor = TeskColor.neon;
+const RESULT_LABEL = withOpacity(TeskColor.ink, (RESULT_DRAWN_LABEL >>> 24) / 255);
+
+/** The colour of a type's label on its pill of the type's colour at 15 %. */
+export function notificationLabelColor(typeColor: ArgbColor): ArgbColor {
+  return typeColor === RESULT_DRAWN_LABEL ? RESULT_LABEL : typeColor;
+}
+
 /** "admit_card" reads ADMIT CARD. */
 export function notificationTypeLabel(type: string): string {
   return type.replaceAll('_', ' ').toUpperCase();
@@ -85,7 +97,7 @@ function TimelineItem({ notice, last }: { notice: ExamNotificationModel; last: b
             style={{
               ...AppTheme.labelSM,
               fontSize: 10,
-              color: toCss(color),
+              color: toCss(notificationLabelColor(color)),
               backgroundColor: toCss(withOpacity(color, 0.15)),
               borderRadius: 999,
               padding: '3px 8px',

@@ -71,10 +71,10 @@ describe('PerimeterRingPainter', () => {
     return ctx.of('stroke');
   };
 
-  it('draws only the faint track with flat ends when nothing is answered', () => {
+  it('draws only the faint ink track with flat ends when nothing is answered', () => {
     const strokes = paint(0);
     expect(strokes).toHaveLength(1);
-    expect(strokes[0]).toMatchObject({ style: 'rgba(255, 255, 255, 0.078)', width: 3.5, cap: 'butt' });
+    expect(strokes[0]).toMatchObject({ style: 'rgba(17, 24, 20, 0.078)', width: 3.5, cap: 'butt' });
     expect(strokes[0]!.path.map((s) => ('x' in s ? [s.x, s.y] : null))).toEqual([
       [50, 0],
       [100, 0],

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { useAnimationController } from '../design/animation';
-import { TeskColor, lerpColor, toCss } from '../design/tesk_tokens';
+import { TeskColor, lerpColor, toCss, withOpacity, type ArgbColor } from '../design/tesk_tokens';
 import { useCanvasSurface, type SurfaceSize } from './painting/canvas_surface';
 import type { PaintContext } from './painting/paint_context';
 
@@ -15,7 +15,12 @@ export interface TestHUDRingProps {
   isLowTime: boolean;
 }
 
-const TRACK = 0x14ffffff;
+/**
+ * The unlit track was drawn white at 8 %, which vanishes on the light panels the frame lies over;
+ * ink at the same opacity shows the edge still to go.
+ */
+export const DARK_PANEL_TRACK: ArgbColor = 0x14ffffff;
+const TRACK = withOpacity(TeskColor.ink, (DARK_PANEL_TRACK >>> 24) / 255);
 const TRACK_WIDTH = 3.5;
 const LIT_WIDTH = 4.0;
 /** One leg of the low-time pulse; a full brighten-and-darken takes twice this. */

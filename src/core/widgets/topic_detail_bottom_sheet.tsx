@@ -1,6 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { Icon } from '../design/icon';
-import { TeskColor, TeskShadow, TeskType, shadowToCss, toCss, type ArgbColor } from '../design/tesk_tokens';
+import {
+  TeskColor,
+  TeskShadow,
+  TeskType,
+  shadowToCss,
+  toCss,
+  withOpacity,
+  type ArgbColor,
+} from '../design/tesk_tokens';
 import { showSheet } from '../navigation/overlay_host';
 import { type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import { AppTheme } from '../theme/app_theme';
@@ -22,6 +30,13 @@ export type TopicDetailBottomSheetProps = {
 type Section = { header: string; icon: string; color: ArgbColor; cards: readonly ReactNode[]; after: number };
 
 /** What there is to study for one topic: up to three sections of ready-made cards. */
+/**
+ * The tests section was drawn in neon, which cannot be seen on the sheet's cream; its icon takes
+ * ink at neon's own opacity instead.
+ */
+export const TESTS_SECTION_DRAWN: ArgbColor = TeskColor.neon;
+const TESTS_SECTION_ICON = withOpacity(TeskColor.ink, (TESTS_SECTION_DRAWN >>> 24) / 255);
+
 export function TopicDetailBottomSheet({
   title,
   lectureCards,
@@ -46,7 +61,7 @@ export function TopicDetailBottomSheet({
     {
       header: 'Practice Quizzes & Tests',
       icon: 'quiz_rounded',
-      color: TeskColor.neon,
+      color: TESTS_SECTION_ICON,
       cards: testCards,
       after: 0,
     },

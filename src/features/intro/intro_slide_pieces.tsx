@@ -104,6 +104,8 @@ export interface GleamBadgeProps {
   maxWidth: number;
   /** Puts the two badges of a scene out of step. */
   shift: number;
+  /** The icon's colour where the accent cannot be seen on the navy badge; the accent when absent. */
+  iconColor?: ArgbColor;
 }
 
 /**
@@ -142,7 +144,7 @@ const badgeRadius = 13;
 const badgeBorder = 1.2;
 
 /** A floating label: icon tile, title and subtitle on dark navy, its border and glow breathing. */
-export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift }: GleamBadgeProps) {
+export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift, iconColor }: GleamBadgeProps) {
   const glow = useMotion(({ phi }) => ({ opacity: cssAlpha(gleamAlphas(phi, shift).glow) }), 'phi');
   return (
     <div data-badge={title} style={{ position: 'relative', maxWidth }}>
@@ -183,7 +185,7 @@ export function GleamBadge({ accent, icon, title, subtitle, maxWidth, shift }: G
             justifyContent: 'center',
           }}
         >
-          <Icon name={icon} size={13} color={accent} />
+          <Icon name={icon} size={13} color={iconColor ?? accent} />
         </div>
         <div style={{ marginLeft: 6, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span
@@ -363,7 +365,7 @@ export function StatPill({ color, caption, value }: { color: ArgbColor; caption:
 const tallestBar = equalizerBarHeight(1);
 
 /** One bar of the video card's level meter; its level for a φ comes from `level`. */
-export function EqualizerBar({ level }: { level: (phi: number) => number }) {
+export function EqualizerBar({ level, color }: { level: (phi: number) => number; color: ArgbColor }) {
   // Drawn at full height and squeezed, so a new level moves no neighbour.
   const bounce = useMotion(
     ({ phi }) => ({ transform: `scaleY(${cssScale(equalizerBarHeight(level(phi)) / tallestBar)})` }),
@@ -378,8 +380,8 @@ export function EqualizerBar({ level }: { level: (phi: number) => number }) {
         height: tallestBar,
         margin: '0 1.5px',
         borderRadius: 1.5,
-        background: toCss(TeskColor.forest),
-        boxShadow: shadows([glowLayer(TeskColor.forest, 0.5, 3)]),
+        background: toCss(color),
+        boxShadow: shadows([glowLayer(color, 0.5, 3)]),
         willChange: 'transform',
       }}
     />

@@ -96,6 +96,15 @@ function PlayRing({ second }: { second: boolean }) {
   );
 }
 
+/**
+ * The video card's marks were drawn in forest, which cannot be seen on the card's near-black
+ * screen: the quality chip, the equaliser, the play disc and the notes badge's icon take white
+ * at forest's own opacity, and the play arrow on the white disc takes ink.
+ */
+export const VIDEO_CARD_DRAWN_MARK: ArgbColor = TeskColor.forest;
+const VIDEO_CARD_MARK = withOpacity(IntroColor.white, (VIDEO_CARD_DRAWN_MARK >>> 24) / 255);
+const PLAY_ARROW = TeskColor.ink;
+
 const levelOf = (bar: number) => (phi: number) => equalizerLevels(phi)[bar] ?? 0;
 const bars = [0, 1, 2, 3, 4].map(levelOf);
 
@@ -145,11 +154,11 @@ function VideoCard() {
             <span style={{ flex: 1, minWidth: 14 }} />
             <div style={{ display: 'flex', alignItems: 'center' }}>
               {bars.map((level, i) => (
-                <EqualizerBar key={i} level={level} />
+                <EqualizerBar key={i} level={level} color={VIDEO_CARD_MARK} />
               ))}
             </div>
             <span style={{ width: 8, flexShrink: 0 }} />
-            <TintChip color={TeskColor.forest} label="1080p HD" border weight={600} />
+            <TintChip color={VIDEO_CARD_MARK} label="1080p HD" border weight={600} />
           </div>
         </ShrinkToFit>
       </div>
@@ -170,14 +179,14 @@ function VideoCard() {
             width: 46,
             height: 46,
             borderRadius: '50%',
-            background: `linear-gradient(to bottom right, ${toCss(TeskColor.forest)}, ${toCss(IntroColor.forestDeep)})`,
-            boxShadow: shadows([glowLayer(TeskColor.forest, 0.6, 16, 2)]),
+            background: toCss(VIDEO_CARD_MARK),
+            boxShadow: shadows([glowLayer(VIDEO_CARD_MARK, 0.6, 16, 2)]),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon name="play_arrow_rounded" size={28} color={IntroColor.white} />
+          <Icon name="play_arrow_rounded" size={28} color={PLAY_ARROW} />
         </div>
       </div>
       <div style={{ position: 'absolute', left: 14, right: 14, bottom: 10 }}>
@@ -227,6 +236,7 @@ export function buildVideoMasterclassVisual(): SceneSpec {
     pill: { accent: TeskColor.success, icon: 'download_done_rounded', label: 'Offline Ready' },
     bottomRight: {
       accent: TeskColor.forest,
+      iconColor: VIDEO_CARD_MARK,
       icon: 'description_rounded',
       title: 'PDF Formula Notes',
       subtitle: 'Synced with chapters',

@@ -14,6 +14,7 @@ import {
   gradientToCss,
   toCss,
   withOpacity,
+  type ArgbColor,
 } from '../../core/design/tesk_tokens';
 import { fadeTransition, useIsShown, useNavigator } from '../../core/navigation/navigator';
 import { Haptics } from '../../core/services/haptics';
@@ -342,6 +343,13 @@ const SlidePage = memo(function SlidePage({
   );
 });
 
+/**
+ * The inactive dots were drawn in the line colour, which all but vanishes on paper; ink at a
+ * fifth of its strength reads there and stays quieter than the forest of the current dot.
+ */
+export const DOT_DRAWN_INACTIVE: ArgbColor = TeskColor.line;
+const DOT_INACTIVE = withOpacity(TeskColor.ink, 0.2);
+
 function Dot({ index, current, onTap }: { index: number; current: boolean; onTap: (page: number) => void }) {
   const curve = Curves.easeOutCubic.css ?? 'ease-out';
   const glow = { color: withOpacity(TeskColor.forest, current ? 0.6 : 0), x: 0, y: 2, blur: 8, spread: 0 };
@@ -349,7 +357,7 @@ function Dot({ index, current, onTap }: { index: number; current: boolean; onTap
     width: current ? 28 : 8,
     height: 8,
     borderRadius: 4,
-    background: toCss(current ? TeskColor.forest : TeskColor.line),
+    background: toCss(current ? TeskColor.forest : DOT_INACTIVE),
     // A transparent shadow of the same shape when off, so the change can be animated.
     boxShadow: shadows([glow]),
     transition: `width ${dotMs}ms ${curve}, background-color ${dotMs}ms ${curve}, box-shadow ${dotMs}ms ${curve}`,
