@@ -7,9 +7,10 @@ import {
   searchQueryOf,
   searchSections,
   testCardTexts,
+  titledList,
 } from './global_search_logic';
 
-const lists = {
+const raw = {
   lectures: [
     LectureModel.fromJson({ id: 1, title: 'Percentages in one sitting', subject_name: 'Quant' }),
     LectureModel.fromJson({ id: 2, title: 'Blood relations' }),
@@ -22,6 +23,12 @@ const lists = {
     TestModel.fromJson({ id: 20, title: 'Full mock 1', total_marks: 200, duration_minutes: 120 }),
     TestModel.fromJson({ id: 21, title: 'Sectional: percentages' }),
   ],
+};
+
+const lists = {
+  lectures: titledList(raw.lectures),
+  notes: titledList(raw.notes),
+  tests: titledList(raw.tests),
 };
 
 const shape = (query: string, filter: number) =>
@@ -61,7 +68,9 @@ describe('searchSections', () => {
   });
 
   it('counts lists still loading as empty', () => {
-    expect(searchSections({ lectures: [], notes: [], tests: [] }, '', 0)).toEqual([]);
+    expect(
+      searchSections({ lectures: titledList([]), notes: titledList([]), tests: titledList([]) }, '', 0),
+    ).toEqual([]);
   });
 });
 
@@ -75,25 +84,25 @@ describe('searchQueryOf', () => {
   });
 
   it('a query of blanks matches everything', () => {
-    expect(matchByTitle(lists.notes, searchQueryOf('   '))).toBe(lists.notes);
+    expect(matchByTitle(lists.notes, searchQueryOf('   '))).toBe(raw.notes);
   });
 });
 
 describe('cards', () => {
   it('a lecture reads its subject, else "General Studies", and its rounded minutes', () => {
-    expect(lectureCardSubtitle(lists.lectures[0]!)).toBe('Quant');
-    expect(lectureCardSubtitle(lists.lectures[1]!)).toBe('General Studies');
+    expect(lectureCardSubtitle(raw.lectures[0]!)).toBe('Quant');
+    expect(lectureCardSubtitle(raw.lectures[1]!)).toBe('General Studies');
     expect(lectureCardDuration(LectureModel.fromJson({ duration_seconds: 90 }))).toBe('2m');
     expect(lectureCardDuration(LectureModel.fromJson({ duration_seconds: 89 }))).toBe('1m');
   });
 
   it('a test shows its own marks and time, not fixed figures', () => {
-    expect(testCardTexts(lists.tests[0]!)).toEqual({
+    expect(testCardTexts(raw.tests[0]!)).toEqual({
       marks: '200 Marks',
       duration: '120 Mins',
       type: 'Mock Test',
     });
-    expect(testCardTexts(lists.tests[1]!)).toEqual({
+    expect(testCardTexts(raw.tests[1]!)).toEqual({
       marks: '100 Marks',
       duration: '60 Mins',
       type: 'Mock Test',

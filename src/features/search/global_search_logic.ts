@@ -23,26 +23,21 @@ export function searchQueryOf(text: string): string {
   return text.trim();
 }
 
-/** Lower-cased titles, worked out once per list rather than on every keystroke. */
-const lowered = new WeakMap<object, string>();
+/** A list with its titles lower-cased once, when it arrives, rather than on every keystroke. */
+export interface TitledList<T> {
+  readonly items: readonly T[];
+  readonly lowerTitles: readonly string[];
+}
 
-function lowerTitle(item: { readonly title: string }): string {
-  let title = lowered.get(item);
-  if (title === undefined) {
-    title = item.title.toLowerCase();
-    lowered.set(item, title);
-  }
-  return title;
+export function titledList<T extends { readonly title: string }>(items: readonly T[]): TitledList<T> {
+  return { items, lowerTitles: items.map((item) => item.title.toLowerCase()) };
 }
 
 /** The items whose title holds the query, in list order; everything for an empty query. */
-export function matchByTitle<T extends { readonly title: string }>(
-  items: readonly T[],
-  query: string,
-): readonly T[] {
-  if (query === '') return items;
+export function matchByTitle<T>(list: TitledList<T>, query: string): readonly T[] {
+  if (query === '') return list.items;
   const needle = query.toLowerCase();
-  return items.filter((item) => lowerTitle(item).includes(needle));
+  return list.items.filter((_, i) => list.lowerTitles[i]!.includes(needle));
 }
 
 export type SearchSection =
@@ -51,9 +46,9 @@ export type SearchSection =
   | { readonly kind: 'tests'; readonly heading: string; readonly items: readonly TestModel[] };
 
 export interface SearchLists {
-  readonly lectures: readonly LectureModel[];
-  readonly notes: readonly NoteModel[];
-  readonly tests: readonly TestModel[];
+  readonly lectures: TitledList<LectureModel>;
+  readonly notes: TitledList<NoteModel>;
+  readonly tests: TitledList<TestModel>;
 }
 
 /** The sections shown for a query and a filter, in the fixed order; empty when nothing is to show. */

@@ -27,6 +27,7 @@ import {
   searchQueryOf,
   searchSections,
   testCardTexts,
+  titledList,
   type SearchSection,
 } from './global_search_logic';
 
@@ -161,9 +162,12 @@ export function GlobalSearchScreen() {
   );
   const clear = useCallback(() => setText(''), []);
 
+  const lectureList = useMemo(() => titledList(lectures), [lectures]);
+  const noteList = useMemo(() => titledList(notes), [notes]);
+  const testList = useMemo(() => titledList(tests), [tests]);
   const sections = useMemo(
-    () => searchSections({ lectures, notes, tests }, query, filter),
-    [lectures, notes, tests, query, filter],
+    () => searchSections({ lectures: lectureList, notes: noteList, tests: testList }, query, filter),
+    [lectureList, noteList, testList, query, filter],
   );
   const resetKey = `${filter}|${query}`;
 
