@@ -107,10 +107,10 @@ export function mutableProvider<T>(name: string, initial: T): MutableProvider<T>
   return { kind: 'mutable', name, initial };
 }
 
-/** A provider whose holder is a `StateHolder`; observers follow the holder's own store. */
-export type StateOf<H> = H extends StateHolder<infer S> ? S : never;
+/** A provider whose holder is a `StateNotifier`; observers follow the holder's own store. */
+export type StateOf<H> = H extends StateNotifier<infer S> ? S : never;
 
-export function holderProvider<H extends StateHolder<unknown>>(
+export function holderProvider<H extends StateNotifier<unknown>>(
   name: string,
   create: (scope: ProviderScope) => H,
 ): HolderProvider<H, StateOf<H>> {
@@ -177,7 +177,7 @@ export function constantStore<T>(value: T): ReadableStore<T> {
  * Mutable application state behind one Zustand store. The state is replaced, never edited, and
  * observers hear of it only when it becomes a different object.
  */
-export abstract class StateHolder<S> {
+export abstract class StateNotifier<S> {
   readonly store: StoreApi<S>;
 
   protected constructor(initial: S) {
@@ -202,7 +202,7 @@ export abstract class StateHolder<S> {
 }
 
 /** A holder without operations of its own: screens replace its state. */
-export class ValueNotifier<S> extends StateHolder<S> {
+export class ValueNotifier<S> extends StateNotifier<S> {
   constructor(initial: S) {
     super(initial);
   }

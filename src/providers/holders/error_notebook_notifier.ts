@@ -1,5 +1,5 @@
 import type { ErrorNotebookModel } from '../../models/study_tool_models';
-import { LoadedHolder } from './loaded_holder';
+import { LoadedNotifier } from './loaded_notifier';
 
 export interface ErrorNotebookSource {
   getErrorNotebook(): Promise<ErrorNotebookModel[]>;
@@ -19,7 +19,7 @@ export function addErrorItemsState(
 }
 
 /** Questions the student got wrong; entries added on the device are never sent. */
-export class ErrorNotebookNotifier extends LoadedHolder<readonly ErrorNotebookModel[]> {
+export class ErrorNotebookNotifier extends LoadedNotifier<readonly ErrorNotebookModel[]> {
   constructor(private readonly source: ErrorNotebookSource) {
     super([]);
     this.start();

@@ -1,6 +1,6 @@
 import { localIsoDateTime } from '../../models/iso_date_time';
 import { RevisionPlanModel } from '../../models/study_tool_models';
-import { LoadedHolder } from './loaded_holder';
+import { LoadedNotifier } from './loaded_notifier';
 
 export interface RevisionPlanSource {
   getRevisionPlan(): Promise<RevisionPlanModel | null>;
@@ -40,7 +40,7 @@ export function toggleItemState(
 }
 
 /** The active revision plan; ticking items is local only. */
-export class RevisionPlanNotifier extends LoadedHolder<RevisionPlanModel | null> {
+export class RevisionPlanNotifier extends LoadedNotifier<RevisionPlanModel | null> {
   constructor(
     private readonly source: RevisionPlanSource,
     private readonly now: () => Date = () => new Date(),

@@ -1,6 +1,6 @@
 import { localIsoDate, localIsoDateTime } from '../../models/iso_date_time';
 import { StudyJournalModel } from '../../models/study_tool_models';
-import { LoadedHolder } from './loaded_holder';
+import { LoadedNotifier } from './loaded_notifier';
 
 export interface StudyJournalSource {
   getJournalEntries(): Promise<StudyJournalModel[]>;
@@ -45,7 +45,7 @@ export function addOrUpdateTodayState(
 }
 
 /** Journal entries, newest first; saving posts to the service without waiting. */
-export class StudyJournalNotifier extends LoadedHolder<readonly StudyJournalModel[]> {
+export class StudyJournalNotifier extends LoadedNotifier<readonly StudyJournalModel[]> {
   constructor(
     private readonly source: StudyJournalSource,
     private readonly now: () => Date = () => new Date(),

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { ExamModel } from '../../models/catalogue_models';
 import { UserModel } from '../../models/user_model';
-import { StateHolder } from '../provider_core';
+import { StateNotifier } from '../provider_core';
 
 /** The account calls the holder makes; `AuthRepository` answers them. */
 export interface UserAccounts {
@@ -100,7 +100,7 @@ const noop = (): void => {};
  * removes the session of a sign-in made right after it, and a late restore never replaces a
  * student who signed in meanwhile.
  */
-export class UserNotifier extends StateHolder<UserModel | null> {
+export class UserNotifier extends StateNotifier<UserModel | null> {
   /** True once the restore has ended, whatever it found. */
   readonly restoredStore: StoreApi<boolean> = createStore<boolean>()(() => false);
   private readonly restoring: Promise<void>;

@@ -1,4 +1,4 @@
-import { StateHolder, type SessionScoped } from '../provider_core';
+import { StateNotifier, type SessionScoped } from '../provider_core';
 
 type Change<S> = (state: S) => S;
 
@@ -14,7 +14,7 @@ interface LocalChange<S> {
  * bookmark or journal entry saved during the first load is not wiped when the load lands. A
  * sign-out puts the initial state back and drops any load still running.
  */
-export abstract class LoadedHolder<S> extends StateHolder<S> implements SessionScoped {
+export abstract class LoadedNotifier<S> extends StateNotifier<S> implements SessionScoped {
   private generation = 0;
   private pendingChanges: LocalChange<S>[] | null = null;
   private resetBySignOut = false;
