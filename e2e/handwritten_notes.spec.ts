@@ -42,6 +42,15 @@ async function pinch(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test.describe('Handwritten notes', () => {
   test('the grid leads with the add tile, and a preview zooms with a two-finger pinch', async ({
     page,
@@ -77,6 +86,11 @@ test.describe('Handwritten notes', () => {
     await pinch(page, centre, 40, 360);
     await pinch(page, centre, 40, 360);
     await expect.poll(async () => Number(await content.getAttribute('data-scale'))).toBe(4);
+
+    // One finger pans the page.
+    const before = await content.evaluate((el) => el.style.transform);
+    await drag(page, centre, { x: 60, y: 40 });
+    await expect.poll(() => content.evaluate((el) => el.style.transform)).not.toBe(before);
 
     await preview.getByRole('button', { name: 'Close' }).click();
     await expect(grid(page)).toBeVisible();
