@@ -34,6 +34,8 @@ export interface ConstellationCanvasProps {
 const TAP_SLOP = 8;
 /** Wheel zoom: a notch of 200 px of scroll zooms by a factor of e. */
 const WHEEL_ZOOM_DIVISOR = 200;
+/** Soft glows and thin lines look the same at 2x; at 3x a full-screen map has over twice the pixels to fill each frame. */
+const MAX_PIXEL_RATIO = 2;
 
 const hostStyle: CSSProperties = {
   position: 'relative',
@@ -87,7 +89,12 @@ export function ConstellationCanvas(props: ConstellationCanvasProps) {
     if (!canvas || !host) return;
     const renderer = new ConstellationRenderer(canvas, { breathing, ticker });
     rendererRef.current = renderer;
-    const measure = () => renderer.resize(host.clientWidth, host.clientHeight, window.devicePixelRatio || 1);
+    const measure = () =>
+      renderer.resize(
+        host.clientWidth,
+        host.clientHeight,
+        Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO),
+      );
     measure();
     const resizes = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     resizes?.observe(host);
