@@ -2,15 +2,10 @@
 // tab's first commit with its lists loaded, an option tap, a verdict's arrival, revealing a review
 // card's answer and the switch to the papers' weightage tab.
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { bundleProbe, median, openProbePage, phoneSlowdown } from './probe_page';
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const origin = 'http://bench.localhost';
 const rounds = 15;
-/** A mid-range phone is roughly this many times slower than a desktop core. */
-const phoneSlowdown = 4;
 /** Scripting budget of each update on the slowed CPU. */
 const targetMs = 50;
 
@@ -32,39 +27,6 @@ type Probe = (typeof probes)[number][0];
 interface BenchWindow {
   practiceBench: Record<Probe, () => Promise<Commit>>;
 }
-
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    // Production React, but the build that keeps <Profiler> timings.
-    define: { 'process.env.NODE_ENV': '"production"' },
-    resolve: {
-      alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }],
-    },
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: resolve(import.meta.dirname, '../src/dev/practice_bench_probe.tsx'),
-        formats: ['es'],
-        fileName: 'bench',
-      },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the bench page did not build');
-  return chunk.code;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 async function measure(page: Page, probe: Probe): Promise<Commit[]> {
   const runs: Commit[] = [];
@@ -90,41 +52,21 @@ function report(label: string, runs: Commit[], judged: boolean): boolean {
 }
 
 async function main() {
-  const script = await bundlePage();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/practice_bench_probe.tsx'));
+  const probe = await openProbePage(script, 'practiceBench');
   let passed = true;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await context.route(`${origin}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-      return route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><title>practice</title><body style="margin:0"><script type="module" src="/bench.js"></script></body>',
-      });
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${origin}/`);
-    await page
-      .waitForFunction(() => 'practiceBench' in window, null, { timeout: 10_000 })
-      .catch(() => {
-        throw new Error(`the bench page did not start: ${errors.join('; ')}`);
-      });
-    const cdp = await context.newCDPSession(page);
-
+    const { page } = probe;
     console.log(`practice: one update each (${rounds} rounds, profiling build, median)`);
     console.log(' desktop CPU');
-    for (const [probe, label] of probes) report(label, await measure(page, probe), false);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneSlowdown });
+    for (const [name, label] of probes) report(label, await measure(page, name), false);
+    await probe.throttle(phoneSlowdown);
     console.log(` CPU slowed ${phoneSlowdown}x`);
-    for (const [probe, label] of probes) passed = report(label, await measure(page, probe), true) && passed;
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-
-    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    for (const [name, label] of probes) passed = report(label, await measure(page, name), true) && passed;
+    await probe.throttle(1);
+    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
   } finally {
-    await browser.close();
+    await probe.browser.close();
   }
   if (!passed) process.exitCode = 1;
 }

@@ -153,10 +153,10 @@ export function McqPracticeScreen({ lessonId = null, conceptId = null, title }: 
     if (choice === 'home' && isShown()) navigator.pop();
   });
 
-  const study = useAction((studyLessonId: number) => {
-    void Haptics.lightImpact();
-    return openLesson(navigator, { lessonId: studyLessonId, initialTab: 0 });
-  });
+  // The button gives its own light impact.
+  const study = useAction((studyLessonId: number) =>
+    openLesson(navigator, { lessonId: studyLessonId, initialTab: 0 }),
+  );
 
   const check = () => {
     if (question === undefined || selectedId === null || answered) return;

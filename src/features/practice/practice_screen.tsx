@@ -78,34 +78,9 @@ export function PracticeScreen() {
       <TeskGap size="x6_5" />
       <TeskSectionHeader title="Choose a drill" subtitle="Every mode trains a different muscle" />
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-        <DrillTile
-          icon="style_rounded"
-          title="Spaced cards"
-          subtitle={spacedCardsSubtitle(due)}
-          accent={TeskColor.success}
-          onTap={go(openSrsReview)}
-        />
-        <DrillTile
-          icon="timer_rounded"
-          title="Mock tests"
-          subtitle="Timed, exam-like"
-          accent={TeskColor.ember}
-          onTap={go(openTestSeries)}
-        />
-        <DrillTile
-          icon="history_edu_rounded"
-          title="PYQ papers"
-          subtitle="Previous years"
-          accent={TeskColor.subjectBlue}
-          onTap={go(openPyp)}
-        />
-        <DrillTile
-          icon="bookmark_rounded"
-          title="Mistake book"
-          subtitle={mistakeBookSubtitle(toFix)}
-          accent={TeskColor.amber}
-          onTap={go(openErrorNotebook)}
-        />
+        {drillTiles(due, toFix).map((tile) => (
+          <DrillTile key={tile.title} {...tile} onTap={go(tile.open)} />
+        ))}
       </div>
       {weakSpots.length > 0 && (
         <>
@@ -198,6 +173,40 @@ interface DrillTileProps {
   subtitle: string;
   accent: ArgbColor;
   onTap: () => void;
+}
+
+/** The four drills, in grid order, with what each opens. */
+function drillTiles(due: number, toFix: number): (Omit<DrillTileProps, 'onTap'> & { open: Open })[] {
+  return [
+    {
+      icon: 'style_rounded',
+      title: 'Spaced cards',
+      subtitle: spacedCardsSubtitle(due),
+      accent: TeskColor.success,
+      open: openSrsReview,
+    },
+    {
+      icon: 'timer_rounded',
+      title: 'Mock tests',
+      subtitle: 'Timed, exam-like',
+      accent: TeskColor.ember,
+      open: openTestSeries,
+    },
+    {
+      icon: 'history_edu_rounded',
+      title: 'PYQ papers',
+      subtitle: 'Previous years',
+      accent: TeskColor.subjectBlue,
+      open: openPyp,
+    },
+    {
+      icon: 'bookmark_rounded',
+      title: 'Mistake book',
+      subtitle: mistakeBookSubtitle(toFix),
+      accent: TeskColor.amber,
+      open: openErrorNotebook,
+    },
+  ];
 }
 
 function DrillTile({ icon, title, subtitle, accent, onTap }: DrillTileProps) {

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Icon } from '../../core/design/icon';
-import { PageController, TeskPager } from '../../core/design/tesk_pager';
+import { TeskPager } from '../../core/design/tesk_pager';
+import { usePagedTabs } from '../../core/design/use_paged_tabs';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { clampedLines, oneLineText } from '../../core/design/tesk_text_styles';
 import { pageGutter, TeskColor, TeskRadius, TeskSpace, TeskType, toCss } from '../../core/design/tesk_tokens';
@@ -41,21 +42,7 @@ export function PypScreen() {
   // Both load at once, whichever tab is shown.
   const papers = useLoader(pypPapersProvider);
   const heatmap = useLoader(pypHeatmapProvider);
-  const [tab, setTab] = useState(0);
-  const [pages] = useState(() => new PageController(pageTitles.length));
-  useEffect(() => () => pages.dispose(), [pages]);
-  // While a tapped tab is being animated to, the page it passes does not move the indicator.
-  const animatingTo = useRef<number | null>(null);
-  const goToTab = (index: number) => {
-    setTab(index);
-    animatingTo.current = index;
-    void pages.animateToPage(index).finally(() => {
-      if (animatingTo.current === index) animatingTo.current = null;
-    });
-  };
-  const followSwipe = (index: number) => {
-    if (animatingTo.current === null) setTab(index);
-  };
+  const { tab, pages, goToTab, followSwipe } = usePagedTabs(pageTitles.length);
   // The ids being fetched; the ref answers a second tap before the re-render does.
   const opening = useRef(new Set<number>());
   const [openingIds, setOpeningIds] = useState<ReadonlySet<number>>(() => new Set());

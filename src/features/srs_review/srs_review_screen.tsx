@@ -151,10 +151,8 @@ export function SrsReviewScreen() {
           count={cards.length}
           revealed={round.revealed}
           busy={rating.busy}
-          onReveal={() => {
-            void Haptics.lightImpact();
-            setRound((r) => ({ ...r, revealed: true }));
-          }}
+          // The button gives its own light impact.
+          onReveal={() => setRound((r) => ({ ...r, revealed: true }))}
           onRate={(gotIt) => void rate(card, gotIt)}
         />
       );

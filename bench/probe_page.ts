@@ -1,0 +1,83 @@
+// What the probe benches share: a probe module from src/dev bundled with React's profiling build,
+// served as the only script of a blank page in Chromium at the phone profile.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { build, type Rollup } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const origin = 'http://bench.localhost';
+
+/** A mid-range phone is roughly this many times slower than a desktop core. */
+export const phoneSlowdown = 4;
+
+export async function bundleProbe(entry: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    // Production React, but the build that keeps <Profiler> timings.
+    define: { 'process.env.NODE_ENV': '"production"' },
+    resolve: {
+      // The profiling renderer takes its shared internals from plain react-dom, like the client one.
+      alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }],
+    },
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      lib: { entry, formats: ['es'], fileName: 'bench' },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((o) => o.output).find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('the bench page did not build');
+  return chunk.code;
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+export interface ProbePage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Errors the page has thrown so far. */
+  errors: string[];
+  /** Slows the CPU by this factor (1 puts it back). */
+  throttle(rate: number): Promise<void>;
+}
+
+/** Opens a page that runs `script` and waits until it has set `window[globalName]`. */
+export async function openProbePage(script: string, globalName: string): Promise<ProbePage> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  await context.route(`${origin}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>bench</title><body style="margin:0"><script type="module" src="/bench.js"></script></body>',
+    });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${origin}/`);
+  await page
+    .waitForFunction((name) => name in window, globalName, { timeout: 10_000 })
+    .catch(async () => {
+      await browser.close();
+      throw new Error(`the bench page did not start: ${errors.join('; ')}`);
+    });
+  const cdp = await context.newCDPSession(page);
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    throttle: async (rate) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate })),
+  };
+}
