@@ -112,6 +112,16 @@ test.describe('Handwritten notes', () => {
     await expect(page.getByText('Opening Camera...')).toHaveCount(0);
   });
 
+  test('closing the add sheet by tapping outside it shows no snack', async ({ page, request }) => {
+    await openGrid(page, request);
+    await grid(page).getByRole('button', { name: 'Add Note' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Upload Handwritten Notes' });
+    await expect(sheet.getByText('Take Photo (Camera)')).toBeVisible();
+    await page.mouse.click(195, 120);
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('tesk-snack')).toHaveCount(0);
+  });
+
   test('with the service down the grid holds the add tile alone', async ({ page, request }) => {
     await page.route(`${api}/handwritten-notes**`, (route) => route.abort());
     await openAsDemoStudent(page, request);
