@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
 import { Catalogue } from './content/catalogue.ts';
 import { fixtures } from './content/fixtures.ts';
 import { MediaLibrary } from './content/media_library.ts';
@@ -98,6 +99,9 @@ export async function createServiceApp(options: ServiceOptions = {}): Promise<Se
   app.notFound((c) => fail(c, 404, `No such endpoint: ${c.req.method} ${c.req.path}`));
   app.onError((error, c) => {
     if (error instanceof HttpError) return fail(c, error.status, error.message);
+    // Hono's own refusals (a request it cannot route safely) keep their status, in the envelope.
+    if (error instanceof HTTPException && error.status < 500)
+      return fail(c, error.status, error.message || 'The request is not valid.');
     options.log?.(
       `error on ${c.req.method} ${loggable(c.req.path)}: ${loggable(error instanceof Error ? error.message : String(error))}`,
     );
