@@ -3,6 +3,7 @@ import { request, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/core/utils/json_codec.ts';
 import { loggable } from './http/request_log.ts';
+import type { StudentState } from './state/student.ts';
 import { startTestService, type TestClient } from './test_support.ts';
 
 let client: TestClient;
@@ -215,31 +216,51 @@ describe('the request log', () => {
 });
 
 describe('per-student lists', () => {
+  /** A fresh service whose demo student's list is filled by `fill` to one short of the cap. */
+  async function nearlyFull(fill: (student: StudentState, now: Date) => void) {
+    const service = await startTestService();
+    const state = service.service.state;
+    fill(state.student(state.accounts.byEmail('demo@tesk.app')!), state.clock());
+    return { service, own: await service.demoToken() };
+  }
+  const day = (n: number) => new Date(Date.UTC(2020, 0, 1 + n)).toISOString().slice(0, 10);
+
   it.each([
     [
       'saved timestamps',
       '/api/v1/bookmarks',
+      (student: StudentState, now: Date) => {
+        for (let n = student.bookmarks.length; n < 999; n += 1)
+          student.bookmarks.push({
+            id: 50_000 + n,
+            lectureId: 10111,
+            timestampSeconds: n % 200,
+            note: null,
+            createdAt: now.toISOString(),
+          });
+      },
       (n: number) => ({ lecture_id: 10111, timestamp_seconds: n % 200, note: null }),
       'A student keeps at most 1,000 saved timestamps.',
     ],
     [
       'journal entries',
       '/api/v1/journal',
-      (n: number) => ({
-        content: `Day ${n}`,
-        entry_date: new Date(Date.UTC(2020, 0, 1 + n)).toISOString().slice(0, 10),
-      }),
+      (student: StudentState, now: Date) => {
+        for (let n = student.journal.length; n < 999; n += 1)
+          student.journal.push({
+            id: 50_000 + n,
+            entryDate: day(n),
+            content: 'x',
+            createdAt: now.toISOString(),
+          });
+      },
+      (n: number) => ({ content: `Day ${n}`, entry_date: day(n) }),
       'The journal keeps at most 1,000 entries.',
     ],
-  ])('keep at most 1,000 %s; past it 422', async (_case, path, body, message) => {
-    const service = await startTestService();
+  ])('keep at most 1,000 %s; past it 422', async (_case, path, fill, body, message) => {
+    const { service, own } = await nearlyFull(fill);
     try {
-      const own = await service.demoToken();
-      const start = (await service.get(path, { token: own })).body as { data: unknown[] };
-      for (let n = start.data.length; n < 1000; n += 1) {
-        const answer = await service.post(path, body(n), { token: own });
-        if (answer.status !== 200) throw new Error(`entry ${n}: ${answer.status} ${answer.text}`);
-      }
+      expect((await service.post(path, body(999), { token: own })).status).toBe(200);
       const refused = await service.post(path, body(1000), { token: own });
       expect(refused.status).toBe(422);
       expect((refused.body as JsonObject).message).toBe(message);
@@ -250,19 +271,26 @@ describe('per-student lists', () => {
   });
 
   it('still lets a full journal change an existing day', async () => {
-    const service = await startTestService();
+    const { service, own } = await nearlyFull((student, now) => {
+      for (let n = student.journal.length; n < 1000; n += 1)
+        student.journal.push({
+          id: 50_000 + n,
+          entryDate: day(n),
+          content: 'x',
+          createdAt: now.toISOString(),
+        });
+    });
     try {
-      const own = await service.demoToken();
-      const day = (n: number) => new Date(Date.UTC(2020, 0, 1 + n)).toISOString().slice(0, 10);
-      const start = (await service.get('/api/v1/journal', { token: own })).body as { data: unknown[] };
-      for (let n = start.data.length; n < 1000; n += 1)
-        await service.post('/api/v1/journal', { content: 'x', entry_date: day(n) }, { token: own });
       const edit = await service.post(
         '/api/v1/journal',
         { content: 'Changed.', entry_date: day(999) },
         { token: own },
       );
       expect(edit.status).toBe(200);
+      expect(
+        (await service.post('/api/v1/journal', { content: 'New.', entry_date: day(1000) }, { token: own }))
+          .status,
+      ).toBe(422);
     } finally {
       await service.service.close();
     }
