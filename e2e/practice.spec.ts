@@ -58,8 +58,20 @@ async function openPracticeTab(page: Page) {
   await expect(practice(page).getByRole('heading', { name: 'Practice', exact: true })).toBeVisible();
 }
 
-async function shoot(page: Page, name: string, fullPage = false) {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png`, fullPage });
+async function shoot(page: Page, name: string) {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** The whole tab, a screen at a time. */
+async function shootTab(page: Page, name: string) {
+  if (!shots) return;
+  const scroll = practice(page).getByTestId('practice-scroll');
+  for (let part = 0; part < 4; part += 1) {
+    await scroll.evaluate((el, y) => el.scrollTo(0, y), part * 640);
+    await page.waitForTimeout(600);
+    await shoot(page, `${name}-${part}`);
+  }
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
 }
 
 interface PracticeQuestion {
@@ -127,7 +139,7 @@ test.describe('Practice tab', () => {
     await expect(practice(page).getByRole('button', { name: startsWith(weak[4]!.topic) })).toHaveCount(0);
     await expect(practice(page).getByText('SSC CGL 2027 · Evening Batch')).toBeVisible();
     await expect(practice(page).getByText(/^\d+ of \d+ aspirants have studied today\.$/)).toBeVisible();
-    await shoot(page, 'tab-demo', true);
+    await shootTab(page, 'tab-demo');
   });
 
   test('a new student sees six due cards, the subjects and no weak spots', async ({ page, request }) => {
@@ -139,7 +151,7 @@ test.describe('Practice tab', () => {
     await expect(practice(page).getByText('Practice by subject')).toBeVisible();
     await expect(practice(page).getByRole('button', { name: /^Mistake book, All fixed/ })).toBeVisible();
     await expect(practice(page).getByText('Weak spots to fix')).toHaveCount(0);
-    await shoot(page, 'tab-new', true);
+    await shootTab(page, 'tab-new');
     await practice(page)
       .getByRole('button', { name: /^Quantitative Aptitude/ })
       .click();
@@ -343,6 +355,7 @@ test.describe('Previous-year papers', () => {
       .click();
     const papers = top(page, 'PypScreen');
     const first = papers.getByRole('article', { name: 'SSC CGL Tier-1 2024 · Model paper' });
+    await page.waitForTimeout(shots ? 600 : 0);
     await expect(
       first.getByText('Shift 1 · Morning · 20 questions · 40 marks · 25 min', { exact: false }),
     ).toBeVisible();
