@@ -32,9 +32,6 @@ import { paperDetails, pypTexts, yearText } from './pyp_logic';
 
 const pageTitles = [pypTexts.papersTab, pypTexts.weightTab];
 
-/** The pager fills the scrolling layer, whose pages scroll on their own. */
-const fillView = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
-
 /** Official papers of previous years, opened outside the app, and the topic weightage over the years. */
 export function PypScreen() {
   const container = useContainer();
@@ -75,25 +72,25 @@ export function PypScreen() {
       bar={{ title: pypTexts.title }}
       header={<Tabs tabs={pageTitles} index={tab} onChange={goToTab} label="Paper sections" />}
       gutter="none"
+      scroll={false}
+      endInset={false}
     >
-      <div style={fillView}>
-        <TeskPager controller={pages} label="Papers" onPageChanged={followSwipe}>
-          {[
-            <Page key="papers">
-              <PapersPage
-                loader={papers}
-                openingIds={openingIds}
-                onRetry={() => void container.invalidate(pypPapersProvider)}
-                onOpen={(paper) => void openPaper(paper)}
-                onSource={(url) => void openExternalUrl(links, url)}
-              />
-            </Page>,
-            <Page key="weight">
-              <WeightPage loader={heatmap} />
-            </Page>,
-          ]}
-        </TeskPager>
-      </div>
+      <TeskPager controller={pages} label="Papers" onPageChanged={followSwipe}>
+        {[
+          <Page key="papers">
+            <PapersPage
+              loader={papers}
+              openingIds={openingIds}
+              onRetry={() => void container.invalidate(pypPapersProvider)}
+              onOpen={(paper) => void openPaper(paper)}
+              onSource={(url) => void openExternalUrl(links, url)}
+            />
+          </Page>,
+          <Page key="weight">
+            <WeightPage loader={heatmap} />
+          </Page>,
+        ]}
+      </TeskPager>
     </TeskScreen>
   );
 }

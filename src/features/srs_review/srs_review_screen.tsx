@@ -39,8 +39,8 @@ import {
 
 /** The view fills the page below the bar and scrolls on its own when taller. */
 const fillView = {
-  position: 'absolute',
-  inset: 0,
+  flex: '1 1 0',
+  minHeight: 0,
   overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
@@ -169,7 +169,13 @@ export function SrsReviewScreen() {
   }
 
   return (
-    <TeskScreen screen="SrsReviewScreen" bar={{ title: srsTexts.title }} gutter="none">
+    <TeskScreen
+      screen="SrsReviewScreen"
+      bar={{ title: srsTexts.title }}
+      gutter="none"
+      scroll={false}
+      endInset={false}
+    >
       <div style={fillView}>{body}</div>
     </TeskScreen>
   );
