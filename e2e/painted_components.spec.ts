@@ -1,24 +1,11 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// Sample streams, generated from ffmpeg's test pattern (see e2e/fixtures/media) and served here only.
-const mediaDir = new URL('./fixtures/media/', import.meta.url).pathname;
 const shotsDir = new URL('../.tmp/shots/', import.meta.url).pathname;
-const mediaTypes: Record<string, string> = {
-  webm: 'video/webm',
-  m3u8: 'application/vnd.apple.mpegurl',
-  ts: 'video/mp2t',
-};
 
+// The sample streams (e2e/fixtures/media, from ffmpeg's test pattern) are the gallery's own: the
+// preview server serves them under /dev-media as the dev server does.
 async function openSection(page: Page, id: string) {
-  await page.route('**/dev-media/**', (route) => {
-    const path = new URL(route.request().url()).pathname.replace(/^\/dev-media\//, '');
-    const ext = path.split('.').pop() ?? '';
-    return route.fulfill({
-      body: readFileSync(mediaDir + path),
-      contentType: mediaTypes[ext] ?? 'application/octet-stream',
-    });
-  });
   await page.goto(`/gallery.html?section=${id}`);
   await expect(page.locator(`[data-gallery-section="${id}"]`)).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -147,7 +134,8 @@ test.describe('test progress frame', () => {
   }
   const FOREST = { red: 12, green: 58, blue: 44, alpha: 255 };
   const GOLD = { red: 206, green: 139, blue: 34, alpha: 255 };
-  const TRACK = { red: 255, green: 255, blue: 255, alpha: 20 };
+  // Ink at 8 %, as the canvas keeps it premultiplied: 0x111814 comes back rounded.
+  const TRACK = { red: 13, green: 26, blue: 26, alpha: 20 };
 
   test('lights the answered share clockwise from the top centre', async ({ page }) => {
     await openSection(page, 'test-hud-ring');
@@ -234,6 +222,22 @@ test.describe('video player controls', () => {
     await page.getByRole('button', { name: 'Note at 00:04' }).tap();
     await expect(page.getByRole('note')).toHaveText(/Shortcut: 10 % then halve\./);
     await expect(page.getByRole('status')).toHaveText('Shortcut: 10 % then halve.');
+    // The 16:9 frame of an upright phone is about 220 high: the card still covers no control.
+    const frame = await origin(page.getByTestId('video-frame'));
+    expect(frame.height).toBeLessThan(230);
+    const card = await origin(page.getByRole('note'));
+    const inFrame = page.getByTestId('video-frame');
+    for (const control of [...(await inFrame.getByRole('button').all()), inFrame.getByRole('slider')]) {
+      const name = await control.getAttribute('aria-label');
+      if (name === 'Close note' || name?.startsWith('Note at')) continue;
+      const box = await origin(control);
+      const overlaps =
+        box.x < card.x + card.width &&
+        card.x < box.x + box.width &&
+        box.y < card.y + card.height &&
+        card.y < box.y + box.height;
+      expect({ name, overlaps }).toEqual({ name, overlaps: false });
+    }
     await shot(page, 'video_note');
     await page.getByRole('button', { name: 'Video quality' }).tap();
     await expect(page.getByRole('heading', { name: 'Video Playback Quality' })).toBeVisible();
@@ -243,6 +247,19 @@ test.describe('video player controls', () => {
     );
     await shot(page, 'video_quality_sheet');
     await page.getByRole('button', { name: /High Definition — 720p/ }).tap();
+    await expect(page.getByRole('heading', { name: 'Video Playback Quality' })).toBeHidden();
+  });
+
+  test('on the whole gallery the quality sheet opens where it was asked, beside the navigator harness', async ({
+    page,
+  }) => {
+    await page.goto('/gallery.html');
+    const section = page.locator('[data-gallery-section="video-controls"]');
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByRole('button', { name: 'Play' })).toBeEnabled();
+    await section.getByRole('button', { name: 'Video quality' }).tap();
+    await expect(page.getByRole('heading', { name: 'Video Playback Quality' })).toBeInViewport();
+    await page.getByRole('button', { name: /Standard — 480p/ }).tap();
     await expect(page.getByRole('heading', { name: 'Video Playback Quality' })).toBeHidden();
   });
 

@@ -6,7 +6,7 @@ import { NetworkVideoPlayer, videoAspectRatio, type VideoPlayer } from '../core/
 import { VideoNoteMarker, VideoPlayerControls } from '../core/widgets/video_player_controls';
 import { VideoPlayerView } from '../core/widgets/video_player_view';
 
-/** Sample streams; the browser tests serve them, nothing ships with the app. */
+/** Sample streams from e2e/fixtures/media, which the dev and preview servers serve (scripts/dev_media.ts); nothing ships with the app. */
 const SOURCES = [
   { label: 'WebM clip', url: '/dev-media/sample_clip.webm' },
   { label: 'HLS stream', url: '/dev-media/hls/index.m3u8' },

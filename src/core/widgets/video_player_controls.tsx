@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Icon } from '../design/icon';
 import { TeskColor, TeskType, toCss, withOpacity } from '../design/tesk_tokens';
+import { useOverlays } from '../navigation/overlay_host';
 import { Haptics } from '../services/haptics';
 import { Spinner } from '../theme/toolkit/progress';
 import type { VideoQuality } from '../../models/lecture_models';
@@ -56,6 +57,9 @@ const ON_SCRIM = 0xffffffff;
 const DISABLED_ON_SCRIM = withOpacity(ON_SCRIM, 0.38);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+/** The touch box of every overlay button, and so the width of the top bar's end buttons. */
+const TOP_BUTTON_BOX = 48;
+const NOTE_CARD_INSET = 4;
 const scrim = `linear-gradient(to bottom, ${toCss(TeskColor.night.at60)} 0%, rgba(8, 12, 26, 0) 50%, ${toCss(TeskColor.night.at92)} 100%)`;
 
 function ScrimIconButton({
@@ -82,8 +86,8 @@ function ScrimIconButton({
       style={{
         display: 'grid',
         placeItems: 'center',
-        minWidth: 48,
-        minHeight: 48,
+        minWidth: TOP_BUTTON_BOX,
+        minHeight: TOP_BUTTON_BOX,
         padding: 8,
         border: 0,
         borderRadius: '50%',
@@ -217,9 +221,12 @@ export function VideoPlayerControls({
     }
   };
 
+  // The host the controls are drawn under: on a page with more than one (the gallery, say), the
+  // sheet opens where the student tapped.
+  const overlays = useOverlays();
   const openQuality = () => {
     if (onQualityMenu) onQualityMenu();
-    else void showVideoQualitySheet(currentQuality);
+    else void showVideoQualitySheet(currentQuality, overlays);
   };
 
   const barMarkers: SeekBarMarker[] =
@@ -257,45 +264,6 @@ export function VideoPlayerControls({
         </div>
       )}
 
-      {noteText !== null && (
-        <div
-          role="note"
-          style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 72,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            padding: '12px 8px 12px 14px',
-            borderRadius: 18,
-            borderLeft: `3px solid ${toCss(TeskColor.gold)}`,
-            background: toCss(withOpacity(TeskColor.surface, 0.95)),
-          }}
-        >
-          <Icon name="lightbulb_outline_rounded" size={18} color={TeskColor.gold} />
-          <span style={{ ...TeskType.copy(TeskType.bodyMd, { color: TeskColor.ink }), flex: 1, minWidth: 0 }}>
-            {noteText}
-          </span>
-          <button
-            type="button"
-            aria-label="Close note"
-            onClick={() => setNoteText(null)}
-            style={{
-              display: 'grid',
-              placeItems: 'center',
-              padding: 4,
-              border: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <Icon name="close_rounded" size={18} color={TeskColor.ink} />
-          </button>
-        </div>
-      )}
-
       <div
         data-testid="video-overlay"
         onFocus={() => {
@@ -322,7 +290,8 @@ export function VideoPlayerControls({
             msPerPixel={30}
             edgeFade={10}
             align="start"
-            boxStyle={{ flex: 1, minWidth: 0 }}
+            // The note card lies over the title while it shows.
+            boxStyle={{ flex: 1, minWidth: 0, visibility: noteText === null ? undefined : 'hidden' }}
           />
           <ScrimIconButton icon="more_vert_rounded" size={22} label="Video quality" onPress={openQuality} />
         </div>
@@ -427,6 +396,59 @@ export function VideoPlayerControls({
           />
         </div>
       </div>
+      {noteText !== null && (
+        <div
+          role="note"
+          style={{
+            position: 'absolute',
+            // Over the title, between the back and quality buttons: in a frame as short as an
+            // upright phone's it covers no control, and it is drawn above the overlay.
+            top: NOTE_CARD_INSET,
+            left: TOP_BUTTON_BOX,
+            right: TOP_BUTTON_BOX,
+            minHeight: TOP_BUTTON_BOX - 2 * NOTE_CARD_INSET,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '4px 2px 4px 10px',
+            borderRadius: 14,
+            borderLeft: `3px solid ${toCss(TeskColor.gold)}`,
+            background: toCss(withOpacity(TeskColor.surface, 0.95)),
+          }}
+        >
+          <Icon name="lightbulb_outline_rounded" size={16} color={TeskColor.gold} />
+          <span
+            style={{
+              ...TeskType.copy(TeskType.bodySm, { color: TeskColor.ink, weight: 600 }),
+              flex: 1,
+              minWidth: 0,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {noteText}
+          </span>
+          <button
+            type="button"
+            aria-label="Close note"
+            onClick={() => setNoteText(null)}
+            style={{
+              display: 'grid',
+              placeItems: 'center',
+              padding: 4,
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <Icon name="close_rounded" size={16} color={TeskColor.ink} />
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Icon } from '../../design/icon';
 import { TeskColor, TeskType, toCss } from '../../design/tesk_tokens';
-import { showSheet, type CloseOverlay } from '../../navigation/overlay_host';
+import { showSheet, type CloseOverlay, type OverlayApi } from '../../navigation/overlay_host';
 import type { OverlayHandle } from '../../navigation/overlay_store';
 import { Haptics } from '../../services/haptics';
 import { VideoQuality } from '../../../models/lecture_models';
@@ -91,9 +91,15 @@ export function VideoQualityPanel({ current, close }: { current: VideoQuality; c
   );
 }
 
-/** The controls' own fixed quality picker. */
-export function showVideoQualitySheet(current: VideoQuality): OverlayHandle<unknown> {
-  return showSheet((close) => <VideoQualityPanel current={current} close={close} />, {
+/**
+ * The controls' own fixed quality picker, on the given overlay host (the one the controls are
+ * drawn under), else on the mounted one.
+ */
+export function showVideoQualitySheet(
+  current: VideoQuality,
+  overlays: Pick<OverlayApi, 'showSheet'> = { showSheet },
+): OverlayHandle<unknown> {
+  return overlays.showSheet((close) => <VideoQualityPanel current={current} close={close} />, {
     background: 'transparent',
     barrierColor: 'rgba(0, 0, 0, 0.54)',
     label: 'Video Playback Quality',
