@@ -6,6 +6,7 @@ import {
   type SheetOptions,
 } from '../navigation/overlay_store';
 import { TeskColor, TeskRadius, toCss, withOpacity } from './tesk_tokens';
+import { TeskGap } from './tesk_screen';
 
 /**
  * Height of the on-screen keyboard over the page. Where the web view itself shrinks for the
@@ -46,7 +47,7 @@ export function TeskSheet({ children }: TeskSheetProps) {
         paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${keyboard}px)`,
       }}
     >
-      <div style={{ height: 10, flexShrink: 0 }} />
+      <TeskGap size="x2_5" />
       <div
         aria-hidden
         style={{

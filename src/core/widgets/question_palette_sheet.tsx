@@ -11,6 +11,7 @@ import {
   type ShadowLayer,
 } from '../design/tesk_tokens';
 import { Haptics } from '../services/haptics';
+import { TeskGap } from '../design/tesk_screen';
 
 const WHITE = 0xffffffff;
 
@@ -157,7 +158,7 @@ export function QuestionPaletteSheet({
           />
         ))}
       </div>
-      <div style={{ height: 32 }} />
+      <TeskGap size="x8" />
     </div>
   );
 }

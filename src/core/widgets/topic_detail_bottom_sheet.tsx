@@ -13,6 +13,7 @@ import { showSheet } from '../navigation/overlay_host';
 import { type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import { AppTheme } from '../theme/app_theme';
 import { MarqueeText } from './marquee_text';
+import { TeskGap } from '../design/tesk_screen';
 
 /** White at 25 % was drawn for a dark panel; on paper it vanishes, so ink at 25 % is used. */
 export const DARK_PANEL_HANDLE: ArgbColor = 0x40ffffff;
@@ -128,7 +129,7 @@ export function TopicDetailBottomSheet({
               {s.cards.map((card, i) => (
                 <Fragment key={i}>
                   {card}
-                  <div style={{ height: 10 }} />
+                  <TeskGap size="x2_5" />
                 </Fragment>
               ))}
             </section>
