@@ -3,8 +3,8 @@
 import { resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
 import { createServiceApp } from '../service/app.ts';
+import { bundleProbe } from './probe_page';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const origin = 'http://bench.localhost';
@@ -21,22 +21,20 @@ interface BenchWindow {
   };
 }
 
-async function bundlePage(entry = 'constellation_page.ts', withReact = false): Promise<string> {
+async function bundlePage(): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
-    plugins: withReact ? [react()] : [],
     // React reads the mode from process.env, which a library build leaves in place.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       target: 'es2022',
       lib: {
-        entry: resolve(import.meta.dirname, entry),
+        entry: resolve(import.meta.dirname, 'constellation_page.ts'),
         formats: ['es'],
         fileName: 'bench',
       },
-      rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
@@ -160,7 +158,7 @@ async function pan(page: Page) {
 }
 
 async function syllabusScreen(context: BrowserContext): Promise<boolean> {
-  const script = await bundlePage('../src/dev/syllabus_bench_probe.tsx', true);
+  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/syllabus_bench_probe.tsx'));
   const subjects = await demoSubjects();
   const page = await context.newPage();
   await page.route(`${origin}/**`, (route) => {

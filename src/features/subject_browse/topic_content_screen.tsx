@@ -33,6 +33,8 @@ import {
   noteCardLook,
   testCardLook,
   useOpenContent,
+  type CardLook,
+  type ContentItem,
 } from './content_cards';
 import {
   ALL_TOPICS,
@@ -199,49 +201,38 @@ export function TopicContentScreen({ subjectName, subjectId, subject }: TopicCon
   const loading = [lecturesLoader, notesLoader, testsLoader].some(stillLoading);
   const kinds = shownKinds(filter);
 
-  const sections: { key: string; title: string; cards: ReactNode[] }[] = [];
-  if (kinds.lectures && content.lectures.length > 0) {
-    sections.push({
+  const card = (key: string, look: CardLook, item: ContentItem) => (
+    <ContentItemCard key={key} look={look} item={item} open={open} />
+  );
+  const sections = [
+    {
       key: 'lectures',
       title: 'Video Lectures',
-      cards: content.lectures.map((lecture, i) => (
-        <ContentItemCard
-          key={`${lecture.id}#${i}`}
-          look={lectureCardLook(lecture, subjectName)}
-          item={{ kind: 'lecture', lecture }}
-          open={open}
-        />
-      )),
-    });
-  }
-  if (kinds.notes && content.notes.length > 0) {
-    sections.push({
+      shown: kinds.lectures,
+      cards: content.lectures.map((lecture, i) =>
+        card(`${lecture.id}#${i}`, lectureCardLook(lecture, subjectName), { kind: 'lecture', lecture }),
+      ),
+    },
+    {
       key: 'notes',
       title: 'Study Notes (PDF)',
-      cards: content.notes.map((note, i) => (
-        <ContentItemCard
-          key={`${note.id}#${i}`}
-          look={noteCardLook(note, subjectName, { color, showDownloaded: true })}
-          item={{ kind: 'note', note }}
-          open={open}
-        />
-      )),
-    });
-  }
-  if (kinds.tests && content.tests.length > 0) {
-    sections.push({
+      shown: kinds.notes,
+      cards: content.notes.map((note, i) =>
+        card(`${note.id}#${i}`, noteCardLook(note, subjectName, { color, showDownloaded: true }), {
+          kind: 'note',
+          note,
+        }),
+      ),
+    },
+    {
       key: 'tests',
       title: 'Practice Tests',
-      cards: content.tests.map((test, i) => (
-        <ContentItemCard
-          key={`${test.id}#${i}`}
-          look={testCardLook(test, subjectName, color)}
-          item={{ kind: 'test', test }}
-          open={open}
-        />
-      )),
-    });
-  }
+      shown: kinds.tests,
+      cards: content.tests.map((test, i) =>
+        card(`${test.id}#${i}`, testCardLook(test, subjectName, color), { kind: 'test', test }),
+      ),
+    },
+  ].filter((section) => section.shown && section.cards.length > 0);
 
   let list: ReactNode;
   if (sections.length > 0) {
