@@ -29,6 +29,7 @@ import { openOnboarding } from '../onboarding';
 import { IntroAuroraBackground } from './intro_aurora_background';
 import { lastSlide, slideCount, slideOffset, slideTextLook } from './intro_logic';
 import { PageController, TeskPager } from '../../core/design/tesk_pager';
+import { TeskGap } from '../../core/design/tesk_screen';
 import { shadows, ShrinkToFit } from './intro_slide_pieces';
 import { IntroSlideVisual, type SlideVisualHandle } from './intro_slide_visual';
 import { IntroColor, introSlides, type IntroSlideData } from './intro_slides';
@@ -444,7 +445,7 @@ const BottomControls = memo(function BottomControls({
           <Dot key={i} index={i} current={i === currentPage} onTap={onDot} />
         ))}
       </div>
-      <div style={{ height: 22 }} />
+      <TeskGap size="x5_5" />
       <PulseScale active={last} controller={pulseController} pulse={pulse}>
         <TeskPressable
           onTap={onNext}
@@ -478,7 +479,7 @@ const BottomControls = memo(function BottomControls({
           />
         </TeskPressable>
       </PulseScale>
-      <div style={{ height: 12 }} />
+      <TeskGap size="x3" />
       <TeskPressable onTap={onSignIn} scale={1} label="Already have an account? Sign In">
         <ShrinkToFit>
           <span style={{ whiteSpace: 'pre' }}>
