@@ -72,8 +72,8 @@ export interface LessonFixture {
   key_points: string[];
   /** `pages`: how many pages of the document the section fills, one paragraph or more each (1 when absent). */
   sections: { title: string; paragraphs: string[]; pages?: number }[];
-  /** A lesson whose whole document fits on one page. */
-  layout?: 'one_page';
+  /** "one_page": a lesson whose whole document fits on one page (JSON gives a plain string). */
+  layout?: string;
   /** False for a lesson offered without its document. */
   pdf_available?: boolean;
 }
