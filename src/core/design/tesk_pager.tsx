@@ -86,15 +86,25 @@ export function TeskPager({
   const root = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
+    // Only the pages in sight, and those that just left it, are touched: a long document costs no more per frame.
+    let inSight: number[] = [];
     const follow = () => {
       const position = controller.position.value;
       if (track.current) track.current.style.transform = `translate3d(${-position * 100}%, 0, 0)`;
-      pages.current.forEach((page, i) => {
+      const next = [Math.floor(position), Math.ceil(position)].filter(
+        (i, k, all) => all.indexOf(i) === k && pageVisibility(i, position) === 'visible',
+      );
+      for (const i of new Set([...inSight, ...next])) {
+        const page = pages.current[i];
         const visibility = pageVisibility(i, position);
         if (page && page.style.visibility !== visibility) page.style.visibility = visibility;
-      });
+      }
+      inSight = next;
       const page = reportedPage(position, controller.pageCount);
       if (page !== reported.current) {
+        // Kept right without a render, for pagers whose owner does not render on every page.
+        pages.current[reported.current]?.setAttribute('aria-hidden', 'true');
+        pages.current[page]?.removeAttribute('aria-hidden');
         reported.current = page;
         latest.current?.(page);
       }

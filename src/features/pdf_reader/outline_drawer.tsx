@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss, withOpacity } from '../../core/design/tesk_tokens';
 import type { DocumentSectionModel } from '../../models/lesson_models';
@@ -15,7 +16,13 @@ export interface OutlineDrawerProps {
 }
 
 /** The document's contents, sliding in from the trailing edge over a barrier. */
-export function OutlineDrawer({ open, sections, page, onClose, onPick }: OutlineDrawerProps) {
+export const OutlineDrawer = memo(function OutlineDrawer({
+  open,
+  sections,
+  page,
+  onClose,
+  onPick,
+}: OutlineDrawerProps) {
   return (
     <div
       aria-hidden={open ? undefined : true}
@@ -116,4 +123,4 @@ export function OutlineDrawer({ open, sections, page, onClose, onPick }: Outline
       </nav>
     </div>
   );
-}
+});

@@ -117,12 +117,14 @@ function manualSend() {
 }
 
 const body = (page: number, count = 12) => progressBody(page, count);
+/** Posts at once, so each case sees them as they are made. */
+const now = (post: () => void) => post();
 
 describe('ProgressReportQueue', () => {
   it('sends one post at a time and ends a burst on its last page, in order', async () => {
     const { sent, send, settleNext } = manualSend();
     let idle = 0;
-    const queue = new ProgressReportQueue(send, () => (idle += 1));
+    const queue = new ProgressReportQueue(send, () => (idle += 1), now);
     queue.report(body(2));
     queue.report(body(3));
     queue.report(body(4));
@@ -140,7 +142,7 @@ describe('ProgressReportQueue', () => {
   it('sends the closing report after the one on its way, even when that one fails', async () => {
     const { sent, send, settleNext } = manualSend();
     let idle = 0;
-    const queue = new ProgressReportQueue(send, () => (idle += 1));
+    const queue = new ProgressReportQueue(send, () => (idle += 1), now);
     queue.report(body(6));
     queue.report(body(7));
     // The closing report replaces the waiting one: it carries the page the student left on.
@@ -154,7 +156,7 @@ describe('ProgressReportQueue', () => {
   it('reloads only once the last post has settled, also after a failure', async () => {
     const { send, settleNext } = manualSend();
     let idle = 0;
-    const queue = new ProgressReportQueue(send, () => (idle += 1));
+    const queue = new ProgressReportQueue(send, () => (idle += 1), now);
     queue.report(body(12));
     expect(idle).toBe(0);
     await settleNext(false);
@@ -168,6 +170,7 @@ describe('ProgressReportQueue', () => {
         throw new Error('no repository');
       },
       () => (idle += 1),
+      now,
     );
     queue.report(body(1));
     for (let i = 0; i < 5; i += 1) await Promise.resolve();

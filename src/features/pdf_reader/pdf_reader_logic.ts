@@ -93,6 +93,8 @@ export class ProgressReportQueue {
   constructor(
     private readonly send: (body: ProgressBody) => Promise<unknown>,
     private readonly onIdle: () => void,
+    // Posts are made in a task of their own, so building a request never weighs on a page turn.
+    private readonly schedule: (post: () => void) => void = (post) => void setTimeout(post, 0),
   ) {}
 
   report(body: ProgressBody): void {
@@ -110,12 +112,15 @@ export class ProgressReportQueue {
 
   private start(body: ProgressBody): void {
     this.sending = true;
-    let sent: Promise<unknown>;
-    try {
-      sent = Promise.resolve(this.send(body));
-    } catch (error) {
-      sent = Promise.reject(error);
-    }
+    const sent = new Promise<unknown>((resolve, reject) => {
+      this.schedule(() => {
+        try {
+          resolve(this.send(body));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
     void sent
       .catch(() => undefined)
       .then(() => {

@@ -98,10 +98,10 @@ describe('PdfReaderScreen', () => {
     const slider = screen.getByRole('slider', { name: 'Page' });
     for (const value of ['5', '6.4', '7', '9.9']) fireEvent.change(slider, { target: { value } });
     expect(within(bottomBar()).getByText('Page 9 of 12')).toBeTruthy();
+    await settleReports();
     expect(reports().map((r) => r.lastPage)).toEqual([5]);
     release();
-    await settleReports();
-    expect(reports().map((r) => r.lastPage)).toEqual([5, 9]);
+    await waitFor(() => expect(reports().map((r) => r.lastPage)).toEqual([5, 9]));
   });
 
   it('a tap on the pages hides and shows both bars', async () => {
@@ -137,6 +137,7 @@ describe('PdfReaderScreen', () => {
       await navigator.handleBack();
     });
     settle();
+    await waitFor(() => expect(reports()).toHaveLength(1));
     await settleReports();
     expect(reports()).toEqual([{ lastPage: 3, lessonId: 601, status: 'studying', totalPages: 12 }]);
   });

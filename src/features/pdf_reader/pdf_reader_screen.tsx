@@ -1,4 +1,15 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Icon } from '../../core/design/icon';
 import { PageController, TeskPager } from '../../core/design/tesk_pager';
 import { TeskStack } from '../../core/design/tesk_screen';
@@ -48,7 +59,7 @@ const barFadeMs = 200;
 const onDark = TeskColor.surface;
 const barFill = toCss(TeskColor.night.at92);
 
-function ReaderIconButton({
+const ReaderIconButton = memo(function ReaderIconButton({
   icon,
   label,
   onPress,
@@ -80,7 +91,7 @@ function ReaderIconButton({
       <Icon name={icon} size={24} color={withOpacity(onDark, disabled ? 0.3 : 1)} />
     </button>
   );
-}
+});
 
 function Bar({ place, shown, children }: { place: 'top' | 'bottom'; shown: boolean; children: ReactNode }) {
   return (
@@ -109,6 +120,65 @@ function Bar({ place, shown, children }: { place: 'top' | 'bottom'; shown: boole
     </div>
   );
 }
+
+/** Which pages are built; each slot of the pager listens for its own page only. */
+class BuiltPageSet {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private pages: ReadonlySet<number>) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  has(page: number): boolean {
+    return this.pages.has(page);
+  }
+
+  private pending: ReturnType<typeof setTimeout> | null = null;
+
+  set(next: ReadonlySet<number>): void {
+    if (next.size === this.pages.size && [...next].every((p) => this.pages.has(p))) return;
+    this.pages = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Builds what must show now at once, and the rest of `around` (the neighbours) in a task of its
+   * own, so a page change commits without building the page after next.
+   */
+  follow(now: readonly number[], around: ReadonlySet<number>): void {
+    if (now.some((p) => !this.pages.has(p))) this.set(new Set([...this.pages, ...now]));
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      this.set(around);
+    }, 0);
+  }
+
+  dispose(): void {
+    if (this.pending !== null) clearTimeout(this.pending);
+    this.listeners.clear();
+  }
+}
+
+const LazyPage = memo(function LazyPage({
+  page,
+  pageCount,
+  sections,
+  built,
+}: {
+  page: number;
+  pageCount: number;
+  sections: readonly DocumentSectionModel[];
+  built: BuiltPageSet;
+}) {
+  const isBuilt = useSyncExternalStore(built.subscribe, () => built.has(page));
+  return isBuilt ? (
+    <SamplePage page={page} pageCount={pageCount} sectionLabel={pageSectionLabel(sections, page)} />
+  ) : null;
+});
 
 /**
  * The lesson's study notes as a dark, horizontally paged reader. Every page the student lands on
@@ -211,37 +281,86 @@ export function PdfReaderScreen({
     navigator.pop();
   };
 
-  const built = builtPages(pagerPage, page, pageCount);
-  const builtKey = [...built].join(',');
+  // Handlers that keep their identity, so the controls that do not change skip the page turn's render.
+  const jumpRef = useRef(jumpTo);
+  jumpRef.current = jumpTo;
+  const previous = useCallback(() => jumpRef.current(pageRef.current - 1), []);
+  const next = useCallback(() => jumpRef.current(pageRef.current + 1), []);
+  const backRef = useRef(back);
+  backRef.current = back;
+  const onBack = useCallback(() => backRef.current(), []);
+  const closeOutline = useCallback(() => setOutlineOpen(false), []);
+  const pickSection = useCallback((section: DocumentSectionModel) => {
+    void Haptics.lightImpact();
+    setOutlineOpen(false);
+    jumpRef.current(section.pageStart);
+  }, []);
+  const run = practice.run;
+  const fixedControls = useMemo(
+    () => ({
+      outline: (
+        <Tooltip message="Table of Contents">
+          <ReaderIconButton
+            icon="menu_book_rounded"
+            label="Table of Contents"
+            onPress={() => {
+              void Haptics.lightImpact();
+              setOutlineOpen(true);
+            }}
+          />
+        </Tooltip>
+      ),
+      practice: (
+        <TeskButton
+          label="Practice (MCQs)"
+          icon="bolt_rounded"
+          expand={false}
+          compact
+          tone="lime"
+          onTap={() => void run()}
+          style={{ backgroundColor: toCss(TeskColor.amber), backgroundImage: 'none' }}
+        />
+      ),
+    }),
+    [run],
+  );
+
+  // The pager's slots are made once; each one shows its page only while it is in the built set,
+  // so a page change renders the few slots that change, not all of them.
+  const [built] = useState(() => new BuiltPageSet(builtPages(firstPage, firstPage, pageCount)));
+  useLayoutEffect(
+    () => built.follow([pagerPage, page], builtPages(pagerPage, page, pageCount)),
+    [built, pagerPage, page, pageCount],
+  );
+  useEffect(() => () => built.dispose(), [built]);
+  const pageChanged = useRef((index: number) => {
+    setPagerPage(index + 1);
+    show(index + 1);
+  });
+  const pageSettled = useRef((index: number) => {
+    show(index + 1);
+    report();
+  });
+  useLayoutEffect(() => {
+    pageSettled.current = (index: number) => {
+      show(index + 1);
+      report();
+    };
+  });
   const pager = useMemo(
     () => (
       <TeskPager
         controller={controller}
         label="Study notes pages"
-        onPageChanged={(index) => {
-          setPagerPage(index + 1);
-          show(index + 1);
-        }}
-        onPageSettled={(index) => {
-          show(index + 1);
-          report();
-        }}
+        onPageChanged={(index) => pageChanged.current(index)}
+        onPageSettled={(index) => pageSettled.current(index)}
       >
-        {Array.from({ length: pageCount }, (_, i) =>
-          built.has(i + 1) ? (
-            <SamplePage
-              key={i}
-              page={i + 1}
-              pageCount={pageCount}
-              sectionLabel={pageSectionLabel(sections, i + 1)}
-            />
-          ) : null,
-        )}
+        {Array.from({ length: pageCount }, (_, i) => (
+          <LazyPage key={i} page={i + 1} pageCount={pageCount} sections={sections} built={built} />
+        ))}
       </TeskPager>
     ),
-    // The pages are rebuilt only when the set around the shown page moves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, builtKey, pageCount, sections, show, report],
+    [controller, pageCount, sections, built],
   );
 
   const percent = completedPercent(page, pageCount);
@@ -266,7 +385,7 @@ export function PdfReaderScreen({
 
       <Bar place="top" shown={barsShown}>
         <TeskStack row align="center" gap="x2" padding={['x2', 'x2']}>
-          <ReaderIconButton icon="arrow_back_rounded" label="Back" onPress={back} />
+          <ReaderIconButton icon="arrow_back_rounded" label="Back" onPress={onBack} />
           <TeskStack grow gap="x0_5">
             <span
               style={{
@@ -289,16 +408,7 @@ export function PdfReaderScreen({
               {`notes/lesson-${lessonId}.pdf · ${pageReadout(page, pageCount)}`}
             </span>
           </TeskStack>
-          <Tooltip message="Table of Contents">
-            <ReaderIconButton
-              icon="menu_book_rounded"
-              label="Table of Contents"
-              onPress={() => {
-                void Haptics.lightImpact();
-                setOutlineOpen(true);
-              }}
-            />
-          </Tooltip>
+          {fixedControls.outline}
         </TeskStack>
       </Bar>
 
@@ -325,24 +435,16 @@ export function PdfReaderScreen({
               icon="chevron_left_rounded"
               label="Previous page"
               disabled={page < 2}
-              onPress={() => jumpTo(page - 1)}
+              onPress={previous}
             />
             <ReaderIconButton
               icon="chevron_right_rounded"
               label="Next page"
               disabled={page >= pageCount}
-              onPress={() => jumpTo(page + 1)}
+              onPress={next}
             />
             <div style={{ flex: 1 }} />
-            <TeskButton
-              label="Practice (MCQs)"
-              icon="bolt_rounded"
-              expand={false}
-              compact
-              tone="lime"
-              onTap={() => void practice.run()}
-              style={{ backgroundColor: toCss(TeskColor.amber), backgroundImage: 'none' }}
-            />
+            {fixedControls.practice}
           </TeskStack>
         </TeskStack>
       </Bar>
@@ -350,13 +452,9 @@ export function PdfReaderScreen({
       <OutlineDrawer
         open={outlineOpen}
         sections={sections}
-        page={page}
-        onClose={() => setOutlineOpen(false)}
-        onPick={(section) => {
-          void Haptics.lightImpact();
-          setOutlineOpen(false);
-          jumpTo(section.pageStart);
-        }}
+        page={outlineOpen ? page : 0}
+        onClose={closeOutline}
+        onPick={pickSection}
       />
     </div>
   );
