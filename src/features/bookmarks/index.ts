@@ -1,4 +1,4 @@
-// Saved timestamps' front door.
+// The saved-timestamp manager's front door.
 import { lazyScreen, type OpenOptions } from '../../core/navigation/front_door';
 import type { NavigatorApi } from '../../core/navigation/navigator_store';
 

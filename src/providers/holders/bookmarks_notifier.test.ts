@@ -54,13 +54,17 @@ describe('BookmarksNotifier', () => {
     expect(ids(notifier.state)).toEqual([1_700_000_000_123, 1, 2]);
   });
 
-  it('a failed post changes nothing', async () => {
+  it.each([
+    ['kept', () => Promise.resolve(true), true],
+    ['refused', () => Promise.resolve(false), false],
+    ['lost', () => Promise.reject(new Error('offline')), false],
+  ])('a %s post keeps the list and answers whether the service has it', async (_case, post, answered) => {
     const repo = source(Promise.resolve([]));
-    repo.saveBookmark.mockRejectedValue(new Error('offline'));
+    repo.saveBookmark.mockImplementation(post);
     const notifier = new BookmarksNotifier(repo, fixedNow);
     await flushPromises();
-    notifier.addBookmark({ lectureId: 1, lectureTitle: 'L', note: null, timestampSeconds: 0 });
-    await flushPromises();
+    const saved = notifier.addBookmark({ lectureId: 1, lectureTitle: 'L', note: null, timestampSeconds: 0 });
+    expect(await saved).toBe(answered);
     expect(notifier.state).toHaveLength(1);
   });
 

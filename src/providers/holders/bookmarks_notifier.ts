@@ -1,5 +1,5 @@
 import { LectureBookmarkModel } from '../../models/lecture_models';
-import { LoadedHolder } from './loaded_holder';
+import { LoadedNotifier } from './loaded_notifier';
 
 export interface BookmarksSource {
   getBookmarks(): Promise<LectureBookmarkModel[]>;
@@ -42,7 +42,7 @@ export function removeBookmarkState(
 }
 
 /** Saved lecture moments. Adding posts to the service without waiting; removing stays local. */
-export class BookmarksNotifier extends LoadedHolder<readonly LectureBookmarkModel[]> {
+export class BookmarksNotifier extends LoadedNotifier<readonly LectureBookmarkModel[]> {
   constructor(
     private readonly source: BookmarksSource,
     private readonly now: () => Date = () => new Date(),
@@ -55,7 +55,8 @@ export class BookmarksNotifier extends LoadedHolder<readonly LectureBookmarkMode
     return this.source.getBookmarks();
   }
 
-  addBookmark(input: NewBookmark): void {
+  /** Answers whether the service kept it; a bookmark it did not keep lasts only for this run. */
+  addBookmark(input: NewBookmark): Promise<boolean> {
     const bookmark = new LectureBookmarkModel({
       id: this.now().getTime(),
       lectureId: input.lectureId,
@@ -67,7 +68,7 @@ export class BookmarksNotifier extends LoadedHolder<readonly LectureBookmarkMode
       (state) => addBookmarkState(state, bookmark),
       (loaded) => replayBookmarkState(loaded, bookmark),
     );
-    void this.source.saveBookmark(input.lectureId, input.timestampSeconds, input.note).catch(() => false);
+    return this.source.saveBookmark(input.lectureId, input.timestampSeconds, input.note).catch(() => false);
   }
 
   removeBookmark(bookmarkId: number): void {
