@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ConstellationData } from '../src/core/widgets/constellation/constellation_data';
-import { INITIAL_TRANSFORM, toView } from '../src/core/widgets/constellation/constellation_view';
+import { focusedTransform, toView } from '../src/core/widgets/constellation/constellation_view';
 import { api, dockTab, openAsDemoStudent, topScreen } from './support/demo_student';
 
 // The syllabus (tree, map, topic sheet) and topic content, for the demo student against the local service.
@@ -93,11 +93,17 @@ test.describe('Syllabus', () => {
         })),
       })),
     );
+    // The map opens centred on the ringed star, the first hub.
+    const view = focusedTransform(
+      data.nodes[0]!.position,
+      { width: 390, height: 844 },
+      { canvasWidth: 2000, canvasHeight: 2000 },
+    );
     const star = data.nodes.find((n) => {
-      const p = toView(INITIAL_TRANSFORM, n.position);
+      const p = toView(view, n.position);
       return n.isTopic && p.x > 30 && p.x < 360 && p.y > 140 && p.y < 800;
     })!;
-    const at = toView(INITIAL_TRANSFORM, star.position);
+    const at = toView(view, star.position);
     await page.touchscreen.tap(at.x, at.y);
     const sheet = page.getByRole('dialog', { name: star.label });
     await expect(sheet).toBeVisible();

@@ -247,6 +247,7 @@ export function SyllabusScreen() {
             clusters={map.clusters}
             edges={map.edges}
             highlightedNodeId={highlighted}
+            initialFocus={map.nodes.find((node) => node.id === highlighted)?.position ?? null}
             onNodeTap={onStar}
             canvasWidth={CONSTELLATION_CANVAS_SIZE}
             canvasHeight={CONSTELLATION_CANVAS_SIZE}

@@ -5,6 +5,7 @@ import { Haptics } from '../../services/haptics';
 import { setPowerSaverEnabled } from '../../services/power_saver';
 import { RecordingContext } from '../painting/recording_context';
 import { ConstellationCanvas } from './constellation_canvas';
+import { focusedTransform } from './constellation_view';
 import { ConstellationData } from './constellation_data';
 
 // Hub at (1450, 1000), its one topic at (1590, 1000): on screen (470, 360) and (554, 360) at the start.
@@ -81,5 +82,16 @@ describe('ConstellationCanvas', () => {
     setPowerSaverEnabled(true);
     act(() => ticker.advance(100));
     expect(ticker.active).toBe(true);
+  });
+});
+
+describe('focusedTransform', () => {
+  const content = { canvasWidth: 2000, canvasHeight: 2000 };
+  it.each([
+    { name: 'the centre of the map', focus: { x: 1000, y: 1000 }, t: { scale: 0.6, x: -405, y: -178 } },
+    { name: 'a hub on the right', focus: { x: 1450, y: 1000 }, t: { scale: 0.6, x: -675, y: -178 } },
+    { name: 'a corner of the map', focus: { x: 0, y: 0 }, t: { scale: 0.6, x: 195, y: 422 } },
+  ])('$name', ({ focus, t }) => {
+    expect(focusedTransform(focus, { width: 390, height: 844 }, content)).toEqual(t);
   });
 });

@@ -9,6 +9,7 @@ import {
   ViewLimits,
   clampScale,
   clampTransform,
+  focusedTransform,
   hitTestStar,
   panBy,
   scaleAbout,
@@ -26,6 +27,8 @@ export interface ConstellationCanvasProps {
   /** The drawing surface in canvas units (2000 x 2000 for the laid-out map). */
   canvasWidth: number;
   canvasHeight: number;
+  /** A point of the map to show in the middle of the view when the map opens (read once). */
+  initialFocus?: Point | null;
   /** Frame source; animation frames unless a test drives it. */
   ticker?: Ticker;
 }
@@ -96,6 +99,8 @@ export function ConstellationCanvas(props: ConstellationCanvasProps) {
         Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO),
       );
     measure();
+    const focus = latest.current.initialFocus;
+    if (focus) renderer.setTransform(focusedTransform(focus, renderer.size, latest.current));
     const resizes = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(measure) : null;
     resizes?.observe(host);
     let onScreen = true;

@@ -106,3 +106,17 @@ export function breathPhaseAt(elapsedMs: number): number {
   const cycle = (elapsedMs / BREATH_HALF_PERIOD_MS) % 2;
   return cycle <= 1 ? cycle : 2 - cycle;
 }
+
+/** The opening zoom, moved so that `focus` sits in the middle of the view (kept inside the pan limits). */
+export function focusedTransform(
+  focus: Point,
+  viewport: { width: number; height: number },
+  content: { canvasWidth: number; canvasHeight: number },
+): ViewTransform {
+  const scale = INITIAL_TRANSFORM.scale;
+  return clampTransform(
+    { scale, x: viewport.width / 2 - scale * focus.x, y: viewport.height / 2 - scale * focus.y },
+    viewport,
+    { width: content.canvasWidth, height: content.canvasHeight },
+  );
+}
