@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskAvatar, TeskEmpty, TeskSectionHeader } from '../../core/design/tesk_layout';
@@ -6,7 +6,7 @@ import { TeskGap, TeskScreen } from '../../core/design/tesk_screen';
 import { TeskColor, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { useNavigator, type NavigatorApi } from '../../core/navigation/navigator';
 import { useAction } from '../../core/navigation/use_action';
-import { useShownValue } from '../../core/widgets/state_views';
+import { LoaderSection, useShownValue } from '../../core/widgets/state_views';
 import { StudyTimerChip } from '../../core/widgets/study_timer_chip';
 import type { TodayTaskModel } from '../../models/plan_models';
 import {
@@ -144,39 +144,45 @@ export function TodayScreen() {
       void container.invalidate(loader);
   };
 
-  let planSection: ReactNode;
-  if (planLoader.state === 'loading' && plan === null) {
-    planSection = <PlanSkeleton />;
-  } else if (plan !== null && plan.tasks.length > 0) {
-    planSection = (
-      <>
-        <PlanSummary
-          dayProgress={counts.progress}
-          completedMinutes={plan.completedMinutes}
-          plannedMinutes={plan.plannedMinutes}
-        />
-        <TeskGap size="x2_5" />
-        {plan.tasks.map((task, i) => (
-          <Fragment key={i}>
-            <TaskTile task={task} onTap={() => open((nav) => openTask(nav, container, task))} />
-            <TeskGap size="x2_5" />
-          </Fragment>
-        ))}
-      </>
-    );
-  } else {
-    planSection = (
-      <TeskCard>
-        <TeskEmpty
-          icon="checklist_rounded"
-          title="A clear day"
-          message="No tasks queued yet. Pick a subject and set the pace for today."
-          actionLabel="Browse subjects"
-          onAction={() => switchTab(HomeTab.learn)}
-        />
-      </TeskCard>
-    );
-  }
+  const clearDay = (
+    <TeskCard>
+      <TeskEmpty
+        icon="checklist_rounded"
+        title="A clear day"
+        message="No tasks queued yet. Pick a subject and set the pace for today."
+        actionLabel="Browse subjects"
+        onAction={() => switchTab(HomeTab.learn)}
+      />
+    </TeskCard>
+  );
+  // A failed first load shows the clear day too: the plan has no error view of its own.
+  const planSection = (
+    <LoaderSection
+      loader={planLoader}
+      loading={<PlanSkeleton />}
+      failure={() => clearDay}
+      onRetry={() => void container.invalidate(todayPlanProvider)}
+      isEmpty={(loaded) => loaded.tasks.length === 0}
+      empty={clearDay}
+    >
+      {(loaded) => (
+        <>
+          <PlanSummary
+            dayProgress={counts.progress}
+            completedMinutes={loaded.completedMinutes}
+            plannedMinutes={loaded.plannedMinutes}
+          />
+          <TeskGap size="x2_5" />
+          {loaded.tasks.map((task, i) => (
+            <Fragment key={i}>
+              <TaskTile task={task} onTap={() => open((nav) => openTask(nav, container, task))} />
+              <TeskGap size="x2_5" />
+            </Fragment>
+          ))}
+        </>
+      )}
+    </LoaderSection>
+  );
 
   return (
     <TeskScreen screen="TodayScreen" tab endInset={false} onRefresh={refresh} scrollTestId="today-scroll">
