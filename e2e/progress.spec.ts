@@ -92,6 +92,11 @@ test.describe('Progress tools', () => {
     await expect(planner.getByText(`${done + 1} of ${total} Tasks Completed`)).toBeVisible();
     await planner.getByRole('button', { name: 'Back' }).click();
     await expect(progress(page).getByText(`${done + 1} of ${total} items complete`)).toBeVisible();
+    // The rebuilt plan counts its progress from the items, so the ring follows the tick.
+    await expect(progress(page).getByRole('progressbar', { name: 'Revision progress' })).toHaveAttribute(
+      'aria-valuenow',
+      String(Math.round(((done + 1) / total) * 100)),
+    );
   });
 
   test('choosing a template says it cannot be applied and changes nothing', async ({ page, request }) => {
