@@ -112,6 +112,23 @@ describe('catalogue, read without a token', () => {
     },
   );
 
+  it.each([
+    { id: '10112', listed: true, resolved: true, sourced: true },
+    { id: '10122', listed: false, resolved: true, sourced: true },
+    { id: '10432', listed: false, resolved: false, sourced: true },
+    { id: '10442', listed: true, resolved: true, sourced: false },
+  ])(
+    'note $id: a link in the list $listed, from its link request $resolved, a source $sourced',
+    async (c) => {
+      const notes = listPayload(await client.get('/api/v1/notes?exam_id=1')).map(NoteModel.fromJson);
+      const note = notes.find((n) => n.id === c.id)!;
+      expect(note.downloadUrl !== null).toBe(c.listed);
+      expect(note.sourceName !== null && note.sourceUrl !== null).toBe(c.sourced);
+      const link = objectPayload(await client.get(`/api/v1/notes/${c.id}/download-url`)).download_url;
+      expect(typeof link === 'string').toBe(c.resolved);
+    },
+  );
+
   it.each(examIds)('exam %s has notes whose links serve a PDF', async (examId) => {
     const answer = await client.get(`/api/v1/notes?exam_id=${examId}`);
     expectEnvelope(answer);

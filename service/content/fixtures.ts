@@ -74,6 +74,10 @@ export interface LessonFixture {
   sections: { title: string; paragraphs: string[]; pages?: number }[];
   /** "one_page": a lesson whose whole document fits on one page (JSON gives a plain string). */
   layout?: string;
+  /** The lesson's note: its link only from the note's own link request ("on_request") or none at all ("none"). */
+  note_link?: string;
+  /** False for a note listed without its source. */
+  note_source?: boolean;
   /** False for a lesson offered without its document. */
   pdf_available?: boolean;
 }

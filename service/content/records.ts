@@ -84,24 +84,33 @@ export function lectureRecord(
   };
 }
 
+/** The note's PDF link, or null for a note without one. */
+export function noteLink(catalogue: Catalogue, note: Note, origin: string): string | null {
+  if (note.lesson.pdf_available === false || note.lesson.note_link === 'none') return null;
+  return `${origin}/media/${catalogue.lessonDoc(note.lesson)}`;
+}
+
 export function noteRecord(catalogue: Catalogue, note: Note, origin: string) {
   const doc = catalogue.lessonDoc(note.lesson);
   const exam = catalogue.exam(note.examId);
+  const link = noteLink(catalogue, note, origin);
+  const sourced = note.lesson.note_source !== false;
   return {
     id: note.id,
     subject_id: note.topic.subject.id,
     topic_id: note.topic.id,
     title: `${note.topic.name}: study notes`,
     file_key: doc,
-    download_url: `${origin}/media/${doc}`,
+    // Some notes leave their link to the note's own link request.
+    download_url: note.lesson.note_link === 'on_request' ? null : link,
     local_file_path: null,
     file_size: catalogue.fileSize(doc) ?? '—',
     page_count: catalogue.lessonPages(note.lesson),
     is_downloaded: 0,
     order: note.topic.order,
     subject_name: note.topic.subject.name,
-    source_name: `Tesk faculty · ${exam?.short_name ?? 'Exam'} desk`,
-    source_url: `${origin}/media/${doc}`,
+    source_name: sourced ? `Tesk faculty · ${exam?.short_name ?? 'Exam'} desk` : null,
+    source_url: sourced ? `${origin}/media/${doc}` : null,
   };
 }
 

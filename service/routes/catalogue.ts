@@ -1,6 +1,13 @@
 import { Hono, type Context } from 'hono';
 import { topicCompletion } from '../domain/mastery.ts';
-import { examRecord, lectureRecord, noteRecord, subjectRecord, testRecord } from '../content/records.ts';
+import {
+  examRecord,
+  lectureRecord,
+  noteLink,
+  noteRecord,
+  subjectRecord,
+  testRecord,
+} from '../content/records.ts';
 import { optionalStudent, requireStudent, signedIn } from '../http/auth_guard.ts';
 import { pathInt, readJsonObject, requiredFlag, requiredInt, requiredQuery } from '../http/body.ts';
 import type { ServiceEnv } from '../http/context.ts';
@@ -141,11 +148,11 @@ export function catalogueRoutes() {
     const id = pathInt(c, 'id', 'note');
     const note = c.var.catalogue.note(id);
     if (!note) throw notFound(`No note with id ${id}.`);
-    const doc = c.var.catalogue.lessonDoc(note.lesson);
+    const link = noteLink(c.var.catalogue, note, c.var.origin);
     return ok(c, {
       note_id: id,
-      download_url: `${c.var.origin}/media/${doc}`,
-      file_size: c.var.catalogue.fileSize(doc),
+      download_url: link,
+      file_size: link === null ? null : c.var.catalogue.fileSize(c.var.catalogue.lessonDoc(note.lesson)),
       expires_in: 3600,
     });
   });
