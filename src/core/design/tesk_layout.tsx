@@ -213,6 +213,8 @@ export type TeskListTileProps = {
   subtitle: string;
   onTap?: () => void;
   accent?: ArgbColor;
+  /** In place of the chevron (a switch on a row that is not itself tapped). */
+  trailing?: ReactNode;
 };
 
 export function TeskListTile({
@@ -221,6 +223,7 @@ export function TeskListTile({
   subtitle,
   onTap,
   accent = TeskColor.forestSoft,
+  trailing,
 }: TeskListTileProps) {
   return (
     <TeskPressable
@@ -253,7 +256,7 @@ export function TeskListTile({
         <span style={TeskType.copy(TeskType.titleSm, { size: 14 })}>{title}</span>
         <span style={{ ...TeskType.bodySm, marginTop: 1 }}>{subtitle}</span>
       </span>
-      <Icon name="chevron_right_rounded" size={20} color={TeskColor.faint} />
+      {trailing ?? <Icon name="chevron_right_rounded" size={20} color={TeskColor.faint} />}
     </TeskPressable>
   );
 }

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import type { LoaderState } from '../../providers/provider_core';
 import { TeskEmpty } from '../design/tesk_layout';
 
-function Centred({ children }: { children: ReactNode }) {
+/** Fills the space it is given and centres its content (a state view of a whole page). */
+export function Centred({ children }: { children: ReactNode }) {
   return (
     <div
       style={{

@@ -11,3 +11,5 @@ export const preloadHome = () => home.preload();
 export function openHome(navigator: NavigatorApi, options?: OpenOptions) {
   return home.open(navigator, {}, options);
 }
+
+export { openErrorCount } from './today/today_logic';
