@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Icon } from '../../core/design/icon';
 import { TeskCard, TeskIconButton } from '../../core/design/tesk_buttons';
 import { TeskProgressBar, TeskRing, TeskTag } from '../../core/design/tesk_chips';
@@ -65,7 +66,7 @@ const noList: readonly never[] = [];
 /** Opens one page at a time: a second tap while a page opened from here is up does nothing. */
 type Go = (open: (navigator: NavigatorApi) => Promise<unknown>) => void;
 
-function ReadinessHero({
+const ReadinessHero = memo(function ReadinessHero({
   readiness,
   streak,
   overview,
@@ -123,9 +124,9 @@ function ReadinessHero({
       </TeskStack>
     </TeskHero>
   );
-}
+});
 
-function ScoreTrendCard({
+const ScoreTrendCard = memo(function ScoreTrendCard({
   points,
   onTakeMock,
 }: {
@@ -200,9 +201,9 @@ function ScoreTrendCard({
       </p>
     </TeskCard>
   );
-}
+});
 
-function MasteryList({
+const MasteryList = memo(function MasteryList({
   mastery,
   subjects,
   onRow,
@@ -257,9 +258,9 @@ function MasteryList({
       })}
     </TeskStack>
   );
-}
+});
 
-function WeakTopicRow({
+const WeakTopicRow = memo(function WeakTopicRow({
   topics,
   onTopic,
 }: {
@@ -310,9 +311,15 @@ function WeakTopicRow({
       ))}
     </div>
   );
-}
+});
 
-function RevisionCard({ plan, onTap }: { plan: RevisionPlanModel; onTap: () => void }) {
+const RevisionCard = memo(function RevisionCard({
+  plan,
+  onTap,
+}: {
+  plan: RevisionPlanModel;
+  onTap: () => void;
+}) {
   const ring = revisionRing(plan);
   return (
     <TeskCard onTap={onTap} label="Revision plan" padding={16}>
@@ -335,7 +342,7 @@ function RevisionCard({ plan, onTap }: { plan: RevisionPlanModel; onTap: () => v
       </TeskStack>
     </TeskCard>
   );
-}
+});
 
 interface Tool {
   readonly label: string;
@@ -345,7 +352,7 @@ interface Tool {
   readonly onTap: () => void;
 }
 
-function ToolsGrid({ tools }: { tools: readonly Tool[] }) {
+const ToolsGrid = memo(function ToolsGrid({ tools }: { tools: readonly Tool[] }) {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: TeskSpace.x2 }}>
       {tools.map((tool) => (
@@ -370,7 +377,7 @@ function ToolsGrid({ tools }: { tools: readonly Tool[] }) {
       ))}
     </div>
   );
-}
+});
 
 /** Home tab 3: how ready the student is and what to do next. */
 export function ProgressScreen() {
@@ -383,14 +390,54 @@ export function ProgressScreen() {
   const streak = useValue(dailyStreakProvider);
 
   const opening = useAction((open: (navigator: NavigatorApi) => Promise<unknown>) => open(navigator));
-  const go: Go = (open) => void opening.run(open);
-  const analytics = () => go(openAnalytics);
-  const syllabus = () => go(openSyllabus);
-  const testSeries = () => go(openTestSeries);
-  const planner = () => go(openRevisionPlanner);
-  const journal = () => go(openStudyJournal);
-  const practise = (topic: WeakTopicModel) =>
-    go((n) => openMcqPractice(n, { lessonId: null, conceptId: topic.conceptId, title: topic.topic }));
+  // Stable across the loaders' arrivals, so the parts they do not feed are not drawn again.
+  const { run } = opening;
+  const to = useMemo(() => {
+    const go: Go = (open) => void run(open);
+    return {
+      analytics: () => go(openAnalytics),
+      syllabus: () => go(openSyllabus),
+      testSeries: () => go(openTestSeries),
+      planner: () => go(openRevisionPlanner),
+      journal: () => go(openStudyJournal),
+      practise: (topic: WeakTopicModel) =>
+        go((n) => openMcqPractice(n, { lessonId: null, conceptId: topic.conceptId, title: topic.topic })),
+    };
+  }, [run]);
+  const { analytics, syllabus, testSeries, planner, journal, practise } = to;
+  const tools = useMemo<readonly Tool[]>(
+    () => [
+      {
+        label: 'Analytics',
+        icon: 'insights_rounded',
+        accent: TeskColor.subjectBlue,
+        tint: TeskColor.skyTint,
+        onTap: analytics,
+      },
+      {
+        label: 'Syllabus',
+        icon: 'account_tree_rounded',
+        accent: TeskColor.forest,
+        tint: TeskColor.forestTint,
+        onTap: syllabus,
+      },
+      {
+        label: 'Revision',
+        icon: 'event_repeat_rounded',
+        accent: TeskColor.amber,
+        tint: TeskColor.amberWash,
+        onTap: planner,
+      },
+      {
+        label: 'Journal',
+        icon: 'edit_note_rounded',
+        accent: TeskColor.ember,
+        tint: TeskColor.emberTint,
+        onTap: journal,
+      },
+    ],
+    [analytics, syllabus, planner, journal],
+  );
 
   const readiness = readinessOf(mastery, subjects);
   const weak = weakTopicsShown(mastery);
@@ -432,38 +479,7 @@ export function ProgressScreen() {
       )}
       <TeskGap size="x6_5" />
       <TeskSectionHeader title="Tools" subtitle="Go deeper on any number" />
-      <ToolsGrid
-        tools={[
-          {
-            label: 'Analytics',
-            icon: 'insights_rounded',
-            accent: TeskColor.subjectBlue,
-            tint: TeskColor.skyTint,
-            onTap: analytics,
-          },
-          {
-            label: 'Syllabus',
-            icon: 'account_tree_rounded',
-            accent: TeskColor.forest,
-            tint: TeskColor.forestTint,
-            onTap: syllabus,
-          },
-          {
-            label: 'Revision',
-            icon: 'event_repeat_rounded',
-            accent: TeskColor.amber,
-            tint: TeskColor.amberWash,
-            onTap: planner,
-          },
-          {
-            label: 'Journal',
-            icon: 'edit_note_rounded',
-            accent: TeskColor.ember,
-            tint: TeskColor.emberTint,
-            onTap: journal,
-          },
-        ]}
-      />
+      <ToolsGrid tools={tools} />
       <TeskGap size="x6" />
       <TeskCard
         color={TeskColor.forestTint}
