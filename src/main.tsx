@@ -1,6 +1,6 @@
 import './core/theme/global.css';
 import { mountBootSplash, showBootFailure } from './features/splash/boot_splash';
-import { startupErrorReason, startupErrorTexts } from './features/splash/startup_error_screen';
+import { startupErrorReason, startupErrorTexts } from './features/splash/startup_error_texts';
 
 // Only the splash's own code runs before its first frame; the app follows in its own chunk.
 const splashStartedAt = performance.now();

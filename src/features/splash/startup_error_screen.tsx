@@ -1,17 +1,6 @@
 import type { CSSProperties } from 'react';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
-
-export const startupErrorTexts = {
-  title: 'Tesk could not start',
-  body: 'The storage on this device could not be opened.',
-  retry: 'Try again',
-} as const;
-
-/** Why start-up stopped, in words a student can pass on. */
-export function startupErrorReason(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error ? error : 'Unknown error.';
-}
+import { startupErrorReason, startupErrorTexts } from './startup_error_texts';
 
 // Shown before the theme exists, so it is built from the tokens alone.
 const styles = {
