@@ -34,7 +34,7 @@ function report(label: string, runs: Commit[], targetMs: number | null): boolean
   const verdict =
     targetMs === null ? 'for information' : `target <= ${targetMs} ms, ${ok ? 'ok' : 'OVER TARGET'}`;
   console.log(
-    `  ${label.padEnd(38)} render ${render.toFixed(2).padStart(6)} ms, to the commit median ${total
+    `  ${label.padEnd(38)} render ${render.toFixed(2).padStart(6)} ms, render+commit median ${total
       .toFixed(2)
       .padStart(6)} ms, worst ${worst.toFixed(2).padStart(6)} ms  (${verdict})`,
   );

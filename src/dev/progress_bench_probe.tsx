@@ -165,7 +165,7 @@ function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
 export interface Commit {
   /** React's own count of rendering in the measured update. */
   renderMs: number;
-  /** From the first render of the update to the end of the commit that completed it. */
+  /** Render and commit of every commit of the update, added up (the idle time between them left out). */
   totalMs: number;
 }
 
@@ -183,17 +183,18 @@ function mount(page: ReactNode, container: AppContainer): Mounted {
   host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden';
   document.body.append(host);
   const root = createRoot(host);
-  let recording: { start: number; render: number; done: () => boolean; finish: (c: Commit) => void } | null =
+  let recording: { render: number; work: number; done: () => boolean; finish: (c: Commit) => void } | null =
     null;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actual, _base, startTime) => {
     const r = recording;
     if (r === null) return;
-    if (Number.isNaN(r.start)) r.start = startTime;
     r.render += actual;
+    // This commit's own render and commit; the idle time between the update's commits is left out.
+    r.work += performance.now() - startTime;
     // The DOM of this commit is in place when React reports it.
     if (r.done()) {
       recording = null;
-      r.finish({ renderMs: r.render, totalMs: performance.now() - r.start });
+      r.finish({ renderMs: r.render, totalMs: r.work });
     }
   };
   root.render(
@@ -208,7 +209,7 @@ function mount(page: ReactNode, container: AppContainer): Mounted {
     container,
     measure(done) {
       return new Promise<Commit>((finish) => {
-        recording = { start: Number.NaN, render: 0, done, finish };
+        recording = { render: 0, work: 0, done, finish };
       });
     },
     dispose() {
