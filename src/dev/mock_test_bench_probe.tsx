@@ -7,9 +7,20 @@ import { currentOverlayStore } from '../core/navigation/overlay_store';
 import { loadSheetSlot } from '../core/navigation/overlay_host';
 import { LocalCacheService } from '../core/storage/local_cache_service';
 import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
-import { QuestionModel, QuestionOption, TestModel, TestResultModel, TopicScoreSummary } from '../models/test_models';
+import {
+  QuestionModel,
+  QuestionOption,
+  TestModel,
+  TestResultModel,
+  TopicScoreSummary,
+} from '../models/test_models';
 import { UserModel } from '../models/user_model';
-import { AppContainer, AppProviders, authRepositoryProvider, overrideProvider } from '../providers/app_providers';
+import {
+  AppContainer,
+  AppProviders,
+  authRepositoryProvider,
+  overrideProvider,
+} from '../providers/app_providers';
 import type { AuthRepository } from '../repositories/auth_repository';
 import { scoreAnswers } from '../repositories/mock_test_scoring';
 import { monotonicClock } from '../features/mock_test/test_countdown';
@@ -18,7 +29,18 @@ import { TestResultScreen } from '../features/mock_test/test_result_screen';
 import { TestTakingScreen } from '../features/mock_test/test_taking_screen';
 
 const questionCount = 100;
-const topics = ['Percentages', 'Time & Work', 'Syllogism', 'Polity', 'Modern History', 'Synonyms', 'Physics', 'Economy', 'Geography', 'Series'];
+const topics = [
+  'Percentages',
+  'Time & Work',
+  'Syllogism',
+  'Polity',
+  'Modern History',
+  'Synonyms',
+  'Physics',
+  'Economy',
+  'Geography',
+  'Series',
+];
 
 const questions = Array.from(
   { length: questionCount },
@@ -27,13 +49,21 @@ const questions = Array.from(
       id: String(1000 + i),
       subjectId: String(i % 5),
       topicId: null,
-      subjectName: ['Quantitative Aptitude', 'Reasoning', 'General Awareness', 'English', 'General Science'][i % 5]!,
+      subjectName: ['Quantitative Aptitude', 'Reasoning', 'General Awareness', 'English', 'General Science'][
+        i % 5
+      ]!,
       topicName: topics[i % topics.length]!,
       questionText: `Question ${i + 1}: a train 240 m long passes a pole in 12 seconds. How long will it take to pass a platform of ${100 + i} m?`,
       questionTextOdia: i % 7 === 0 ? `ପ୍ରଶ୍ନ ${i + 1}: ଏକ ରେଳଗାଡ଼ି ଖୁଣ୍ଟ ପାର କରେ।` : null,
       options: ['A', 'B', 'C', 'D'].map(
         (letter, o) =>
-          new QuestionOption({ id: `${i}-${o}`, text: `${letter}: ${12 + o * 3 + i} seconds`, textOdia: null, isCorrect: o === i % 4, order: o + 1 }),
+          new QuestionOption({
+            id: `${i}-${o}`,
+            text: `${letter}: ${12 + o * 3 + i} seconds`,
+            textOdia: null,
+            isCorrect: o === i % 4,
+            order: o + 1,
+          }),
       ),
       correctOptionIndex: i % 4,
       explanation: 'Speed is 20 m/s; the platform and the train together are covered at that speed.',
@@ -138,7 +168,8 @@ function mount(page: ReactNode) {
   let pending: { since: number | null; done: () => boolean; settle: (c: Commit) => void } | null = null;
   let updates: Updates | null = null;
   const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration, _base, startTime) => {
-    if (updates && phase !== 'mount') updates.push({ renderMs: actualDuration, totalMs: performance.now() - startTime });
+    if (updates && phase !== 'mount')
+      updates.push({ renderMs: actualDuration, totalMs: performance.now() - startTime });
     if (pending === null || !pending.done()) return;
     const { since, settle } = pending;
     pending = null;
@@ -177,7 +208,8 @@ function mount(page: ReactNode) {
 }
 
 const byLabel = (host: HTMLElement, selector: string, label: string) =>
-  [...host.querySelectorAll<HTMLElement>(selector)].find((el) => el.getAttribute('aria-label') === label) ?? null;
+  [...host.querySelectorAll<HTMLElement>(selector)].find((el) => el.getAttribute('aria-label') === label) ??
+  null;
 
 /** The test on screen with 99 answers restored from its draft, on question 1. */
 async function takingReady() {
@@ -188,11 +220,22 @@ async function takingReady() {
   for (let q = 1; q < questionCount && restored.size < 99; q += 1) if (!restored.has(q)) restored.set(q, 0);
   await LocalCacheService.saveTestDraft(
     test.id,
-    draftRecord({ remainingSeconds: 5000, currentIndex: 0, selectedAnswers: restored, markedForReview: new Set([3, 9]) }, new Date()),
+    draftRecord(
+      {
+        remainingSeconds: 5000,
+        currentIndex: 0,
+        selectedAnswers: restored,
+        markedForReview: new Set([3, 9]),
+      },
+      new Date(),
+    ),
   );
   const view = mount(<TestTakingScreen test={test} />);
   view.render();
-  await until(() => view.host.querySelector('[role="radiogroup"] [role="radio"]') !== null, 'the first question');
+  await until(
+    () => view.host.querySelector('[role="radiogroup"] [role="radio"]') !== null,
+    'the first question',
+  );
   for (let i = 0; i < 5; i += 1) await nextFrame();
   return view;
 }
@@ -217,13 +260,17 @@ async function draftSave(): Promise<Commit> {
   const start = performance.now();
   const write = LocalCacheService.saveTestDraft(
     test.id,
-    draftRecord({ remainingSeconds: 4321, currentIndex: 57, selectedAnswers: all, markedForReview: new Set([1, 2, 3]) }, new Date()),
+    draftRecord(
+      { remainingSeconds: 4321, currentIndex: 57, selectedAnswers: all, markedForReview: new Set([1, 2, 3]) },
+      new Date(),
+    ),
   );
   const totalMs = performance.now() - start;
   await write;
   return { renderMs: 0, totalMs };
 }
 
+/** A countdown tick: its own work, plus any commit it causes (none should reach the question pages). */
 async function tick(): Promise<Commit> {
   const view = await takingReady();
   try {
@@ -233,18 +280,20 @@ async function tick(): Promise<Commit> {
     watch.observe(pager, { subtree: true, childList: true, attributes: true, characterData: true });
     const timer = view.host.querySelector('[role="timer"]')!;
     const before = timer.textContent;
-    const commit = await view.measure(
-      () => {
-        clockNow += 1000;
-        const run = due.shift();
-        run?.();
-      },
-      () => timer.textContent !== before,
-    );
-    watch.takeRecords().forEach((r) => changes.push(r));
+    const commits = view.recordUpdates();
+    const start = performance.now();
+    clockNow += 1000;
+    due.shift()?.();
+    const tickMs = performance.now() - start;
+    // Let any render the tick scheduled run and commit.
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    await nextFrame();
+    if (timer.textContent === before) throw new Error('the tick did not change the time shown');
+    changes.push(...watch.takeRecords());
     watch.disconnect();
     if (changes.length > 0) throw new Error(`a tick changed ${changes.length} nodes of the question pages`);
-    return commit;
+    const committed = commits.reduce((sum, c) => sum + c.totalMs, 0);
+    return { renderMs: commits.reduce((sum, c) => sum + c.renderMs, 0), totalMs: tickMs + committed };
   } finally {
     view.unmount();
   }
@@ -340,4 +389,13 @@ declare global {
   }
 }
 
-window.mockTestBench = { optionTap, draftSave, tick, paletteOpen, resultFirstCommit, revealFrame, wrongOnly, cardOpen };
+window.mockTestBench = {
+  optionTap,
+  draftSave,
+  tick,
+  paletteOpen,
+  resultFirstCommit,
+  revealFrame,
+  wrongOnly,
+  cardOpen,
+};

@@ -51,8 +51,8 @@ describe('the star burst', () => {
         test={testOf(4, { totalMarks: 7 })}
       />,
     );
-    expect(burst()).not.toBeNull();
-    fireEvent.click(burst()!);
+    // It starts a frame after the page, so the first frame does not wait for its canvas.
+    fireEvent.click(await screen.findByRole('button', { name: 'burst', hidden: true }, { timeout: 3000 }));
     expect(burst()).toBeNull();
   });
 

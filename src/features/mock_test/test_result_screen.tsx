@@ -24,6 +24,7 @@ import { useIsShown, useNavigator } from '../../core/navigation/navigator';
 import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
 import { AppButton, AppButtonVariant } from '../../core/widgets/app_button';
+import { GrowingList } from '../../core/widgets/growing_list';
 import { OptionTile } from '../../core/widgets/option_tile';
 import { StarBurstReveal } from '../../core/widgets/star_burst_reveal';
 import type { QuestionModel, TestModel, TestResultModel } from '../../models/test_models';
@@ -67,6 +68,7 @@ export const DARK_CARD_TRACK: ArgbColor = 0x1affffff;
 const TRACK = withOpacity(TeskColor.ink, (DARK_CARD_TRACK >>> 24) / 255);
 const revealMs = 1400;
 const ringSide = 120;
+const solutionsPageSize = 20;
 
 /** The outcome of a handed-in test: the score, topics, time, every solution and the ways on. */
 export function TestResultScreen({ result, test, report }: TestResultScreenProps) {
@@ -83,6 +85,13 @@ export function TestResultScreen({ result, test, report }: TestResultScreenProps
   const [burstPending, setBurstPending] = useState(true);
   const [odia, setOdia] = useState(false);
   const [reportAccepted, setReportAccepted] = useState(false);
+
+  // The burst's canvas is sized and painted as it mounts; a frame later keeps that out of the first frame.
+  const [burstReady, setBurstReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBurstReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const reveal = useAnimationController({ duration: revealMs });
   useEffect(() => {
@@ -122,6 +131,7 @@ export function TestResultScreen({ result, test, report }: TestResultScreenProps
   return (
     <BackdropPage
       backdrop={
+        burstReady &&
         burstPending &&
         fraction >= burstFrom && <StarBurstReveal play onComplete={() => setBurstPending(false)} />
       }
@@ -229,17 +239,22 @@ export function TestResultScreen({ result, test, report }: TestResultScreenProps
               }}
             />
           </TeskStack>
-          {shown.map((i) => (
-            <SolutionCard
-              key={i}
-              index={i}
-              question={result.questions[i]!}
-              answer={result.selectedAnswers.get(i)}
-              open={expanded.has(i)}
-              odia={odia}
-              onToggle={toggle}
-            />
-          ))}
+          {/* A hundred cards at once would hold up the first frame; they are drawn as the reader nears them. */}
+          <GrowingList
+            items={shown}
+            pageSize={solutionsPageSize}
+            itemKey={String}
+            renderItem={(i) => (
+              <SolutionCard
+                index={i}
+                question={result.questions[i]!}
+                answer={result.selectedAnswers.get(i)}
+                open={expanded.has(i)}
+                odia={odia}
+                onToggle={toggle}
+              />
+            )}
+          />
         </TeskStack>
 
         {result.wrong > 0 && reportAccepted && (

@@ -374,14 +374,28 @@ function TopBar({ position, odia, onLanguage, seconds, onPalette }: TopBarProps)
   );
 }
 
+/**
+ * The remaining time. A tick writes the text straight into the pill, so the countdown costs no
+ * render at all; the pill renders only when it turns to its low-time look.
+ */
 function TimerPill({ seconds }: { seconds: SecondsStore }) {
-  const remaining = useStore(seconds);
-  const low = isLowTime(remaining);
+  const low = useStore(seconds, isLowTime);
+  const pill = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const show = (remaining: number) => {
+      const time = clockText(remaining);
+      if (text.current && text.current.textContent !== time) text.current.textContent = time;
+      pill.current?.setAttribute('aria-label', `Time left ${time}`);
+    };
+    show(seconds.getState());
+    return seconds.subscribe(show);
+  }, [seconds]);
   const color = low ? TeskColor.danger : TeskColor.gold;
   return (
     <span
+      ref={pill}
       role="timer"
-      aria-label={`Time left ${clockText(remaining)}`}
       data-low-time={low || undefined}
       style={{
         display: 'inline-flex',
@@ -394,7 +408,7 @@ function TimerPill({ seconds }: { seconds: SecondsStore }) {
       }}
     >
       <Icon name="timer_rounded" size={15} color={color} />
-      <span style={TeskType.mono(color, 700, 13.5)}>{clockText(remaining)}</span>
+      <span ref={text} style={TeskType.mono(color, 700, 13.5)} />
     </span>
   );
 }
