@@ -261,10 +261,8 @@ export function RevisionPlannerScreen() {
             key={n}
             label={`Week ${n}`}
             selected={n === week}
-            onTap={() => {
-              void Haptics.selectionClick();
-              setWeek(n);
-            }}
+            // The chip gives its own haptic.
+            onTap={() => setWeek(n)}
           />
         ))}
       </div>
