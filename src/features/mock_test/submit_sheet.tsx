@@ -9,6 +9,7 @@ import {
   type ArgbColor,
 } from '../../core/design/tesk_tokens';
 import { AppButton, AppButtonVariant } from '../../core/widgets/app_button';
+import { ButtonPair } from './button_pair';
 import { takingTexts, type SheetCounts } from './test_taking_logic';
 
 const summaryColors = {
@@ -57,14 +58,10 @@ export function SubmitSheet({
           <SummaryBox label={takingTexts.marked} value={counts.marked} color={summaryColors.marked} />
           <SummaryBox label={takingTexts.skipped} value={counts.skipped} color={summaryColors.skipped} />
         </TeskStack>
-        <TeskStack row gap="x3">
-          <div style={{ flex: '1 1 0' }}>
-            <AppButton label={takingTexts.resume} variant={AppButtonVariant.secondary} onPressed={onResume} />
-          </div>
-          <div style={{ flex: '1 1 0' }}>
-            <AppButton label={takingTexts.submit} variant={AppButtonVariant.primary} onPressed={onSubmit} />
-          </div>
-        </TeskStack>
+        <ButtonPair>
+          <AppButton label={takingTexts.resume} variant={AppButtonVariant.secondary} onPressed={onResume} />
+          <AppButton label={takingTexts.submit} variant={AppButtonVariant.primary} onPressed={onSubmit} />
+        </ButtonPair>
       </TeskStack>
     </div>
   );

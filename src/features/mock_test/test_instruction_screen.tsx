@@ -60,27 +60,9 @@ export function TestInstructionScreen({ test }: TestInstructionScreenProps) {
       }
     >
       <TeskStack row gap="x2_5">
-        <StatCard
-          icon="timer_rounded"
-          color={TeskColor.forest}
-          label="Duration"
-          unit="mins"
-          value={String(test.durationMinutes)}
-        />
-        <StatCard
-          icon="workspace_premium_rounded"
-          color={TeskColor.gold}
-          label="Total Marks"
-          unit="marks"
-          value={String(test.totalMarks)}
-        />
-        <StatCard
-          icon="remove_circle_outline_rounded"
-          color={TeskColor.danger}
-          label="Negative"
-          unit="neg"
-          value={ratioText(test.negativeMarkingRatio)}
-        />
+        {statCards(test).map((card) => (
+          <StatCard key={card.label} {...card} />
+        ))}
       </TeskStack>
       <TeskStack gap="x3">
         <h2 style={TeskType.titleMd}>{instructionTexts.heading}</h2>
@@ -91,6 +73,33 @@ export function TestInstructionScreen({ test }: TestInstructionScreenProps) {
       <AgreementBox agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
     </TeskScreen>
   );
+}
+
+/** Duration, total marks and negative marking, in that order. */
+function statCards(test: TestModel): StatCardProps[] {
+  return [
+    {
+      icon: 'timer_rounded',
+      color: TeskColor.forest,
+      label: 'Duration',
+      unit: 'mins',
+      value: String(test.durationMinutes),
+    },
+    {
+      icon: 'workspace_premium_rounded',
+      color: TeskColor.gold,
+      label: 'Total Marks',
+      unit: 'marks',
+      value: String(test.totalMarks),
+    },
+    {
+      icon: 'remove_circle_outline_rounded',
+      color: TeskColor.danger,
+      label: 'Negative',
+      unit: 'neg',
+      value: ratioText(test.negativeMarkingRatio),
+    },
+  ];
 }
 
 interface StatCardProps {

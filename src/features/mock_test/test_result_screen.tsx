@@ -31,6 +31,7 @@ import type { QuestionModel, TestModel, TestResultModel } from '../../models/tes
 import { openErrorNotebook } from '../error_notebook';
 import { openSrsReview } from '../srs_review';
 import { BackdropPage, seeThrough } from './backdrop_page';
+import { ButtonPair } from './button_pair';
 import { openTestInstructions } from './index';
 import { ScoreArc } from './score_ring';
 import {
@@ -51,7 +52,7 @@ import {
   type BarLine,
   type Verdict,
 } from './test_result_logic';
-import { optionLetter, optionText, questionText, takingTexts } from './test_taking_logic';
+import { optionLetter, optionText, questionText, takingTexts, withToggled } from './test_taking_logic';
 
 export interface TestResultScreenProps {
   result: TestResultModel;
@@ -112,11 +113,7 @@ export function TestResultScreen({ result, test, report }: TestResultScreenProps
 
   const toggle = useCallback((index: number) => {
     void Haptics.lightImpact();
-    setExpanded((open) => {
-      const next = new Set(open);
-      if (!next.delete(index)) next.add(index);
-      return next;
-    });
+    setExpanded((open) => withToggled(open, index));
   }, []);
 
   const close = () => {
@@ -265,19 +262,15 @@ export function TestResultScreen({ result, test, report }: TestResultScreenProps
           />
         )}
 
-        <TeskStack row gap="x3">
-          <div style={{ flex: '1 1 0' }}>
-            <AppButton
-              label={resultTexts.retake}
-              icon="replay_rounded"
-              variant={AppButtonVariant.secondary}
-              onPressed={() => void retake.run()}
-            />
-          </div>
-          <div style={{ flex: '1 1 0' }}>
-            <AppButton label={resultTexts.home} variant={AppButtonVariant.primary} onPressed={close} />
-          </div>
-        </TeskStack>
+        <ButtonPair>
+          <AppButton
+            label={resultTexts.retake}
+            icon="replay_rounded"
+            variant={AppButtonVariant.secondary}
+            onPressed={() => void retake.run()}
+          />
+          <AppButton label={resultTexts.home} variant={AppButtonVariant.primary} onPressed={close} />
+        </ButtonPair>
       </TeskScreen>
     </BackdropPage>
   );
@@ -617,26 +610,22 @@ function AssessmentCard({
             <span style={TeskType.bodyMd}>{assessmentText(wrong)}</span>
           </TeskStack>
         </TeskStack>
-        <TeskStack row gap="x2_5">
-          <div style={{ flex: '1 1 0' }}>
-            <AppButton
-              label={resultTexts.errorNotebook}
-              icon="menu_book_rounded"
-              variant={AppButtonVariant.secondary}
-              compact
-              onPressed={onNotebook}
-            />
-          </div>
-          <div style={{ flex: '1 1 0' }}>
-            <AppButton
-              label={resultTexts.srsQueue}
-              icon="repeat_rounded"
-              variant={AppButtonVariant.primary}
-              compact
-              onPressed={onReview}
-            />
-          </div>
-        </TeskStack>
+        <ButtonPair gap="x2_5">
+          <AppButton
+            label={resultTexts.errorNotebook}
+            icon="menu_book_rounded"
+            variant={AppButtonVariant.secondary}
+            compact
+            onPressed={onNotebook}
+          />
+          <AppButton
+            label={resultTexts.srsQueue}
+            icon="repeat_rounded"
+            variant={AppButtonVariant.primary}
+            compact
+            onPressed={onReview}
+          />
+        </ButtonPair>
       </TeskStack>
     </TeskCard>
   );

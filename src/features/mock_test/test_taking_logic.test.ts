@@ -8,7 +8,7 @@ import {
   positionText,
   restoreDraft,
   submitSheetCounts,
-  withMarkToggled,
+  withToggled,
   withOptionTapped,
 } from './test_taking_logic';
 
@@ -165,9 +165,9 @@ describe('answers, marks and the sheet counts', () => {
   });
 
   it('a mark toggles and keeps insertion order', () => {
-    const marks = withMarkToggled(withMarkToggled(new Set([4]), 1), 9);
+    const marks = withToggled(withToggled(new Set([4]), 1), 9);
     expect([...marks]).toEqual([4, 1, 9]);
-    expect([...withMarkToggled(marks, 1)]).toEqual([4, 9]);
+    expect([...withToggled(marks, 1)]).toEqual([4, 9]);
   });
 
   it.each([

@@ -60,10 +60,10 @@ export function withOptionTapped(answers: Answers, question: number, option: num
   return next;
 }
 
-/** The marks with the question added, or taken out when it was marked; insertion order kept. */
-export function withMarkToggled(marked: ReadonlySet<number>, question: number): Set<number> {
-  const next = new Set(marked);
-  if (!next.delete(question)) next.add(question);
+/** The set with the item added, or taken out when it was there; insertion order kept (marks, open cards). */
+export function withToggled(set: ReadonlySet<number>, item: number): Set<number> {
+  const next = new Set(set);
+  if (!next.delete(item)) next.add(item);
   return next;
 }
 

@@ -41,7 +41,7 @@ import {
   restoreDraft,
   submitSheetCounts,
   takingTexts,
-  withMarkToggled,
+  withToggled,
   withOptionTapped,
   type Answers,
 } from './test_taking_logic';
@@ -157,7 +157,7 @@ export function TestTakingScreen({ test }: TestTakingScreenProps) {
   const toggleMark = () => {
     if (submitting.current) return;
     void Haptics.lightImpact();
-    const next = withMarkToggled(live.current.marked, live.current.currentIndex);
+    const next = withToggled(live.current.marked, live.current.currentIndex);
     live.current = { ...live.current, marked: next };
     setMarked(next);
     saveDraft();
