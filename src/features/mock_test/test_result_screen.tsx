@@ -285,17 +285,11 @@ interface ScoreRevealProps {
 
 /** The ring and the count: the only part that renders on the reveal's frames. */
 function ScoreReveal({ controller, score, fraction, total }: ScoreRevealProps) {
+  // The curves live as long as the controller they follow, which goes with the page.
   const [curves] = useState(() => ({
     count: new CurvedAnimation(controller, Curves.easeOutExpo),
     arc: new CurvedAnimation(controller, Curves.easeOutCubic),
   }));
-  useEffect(
-    () => () => {
-      curves.count.dispose();
-      curves.arc.dispose();
-    },
-    [curves],
-  );
   useAnimationValue(controller);
   return (
     <div style={{ position: 'relative', width: ringSide, height: ringSide }}>

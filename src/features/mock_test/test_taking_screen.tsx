@@ -108,7 +108,8 @@ export function TestTakingScreen({ test }: TestTakingScreenProps) {
     countdown.start();
     return () => countdown.stop();
   }, [countdown]);
-  useEffect(() => () => pages.dispose(), [pages]);
+  // Stopped, not disposed: development mode mounts the page twice over the same controller.
+  useEffect(() => () => pages.stop(), [pages]);
 
   const track = (handle: OverlayHandle<unknown>) => {
     overlays.current.add(handle);
