@@ -2,12 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { clampedLines } from '../../core/design/tesk_text_styles';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss, type ArgbColor } from '../../core/design/tesk_tokens';
-import { Icon, TeskButton, TeskCard, TeskIconButton, teskSnack } from '../../core/design/tesk_widgets';
+import { TeskButton, TeskCard, TeskIconButton, teskSnack } from '../../core/design/tesk_widgets';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useAction } from '../../core/navigation/use_action';
-import { TextField } from '../../core/theme/toolkit/text_field';
+import { CueEditor } from './cue_editor';
 import { reviewDateText, type CorrectionDetailModel } from './correction_detail_model';
 import { openRecallSession } from './index';
+import { ReviewBox } from './review_box';
 
 export const correctionTexts = {
   eyebrow: 'YOUR MEMORY BOOK',
@@ -20,7 +21,6 @@ export const correctionTexts = {
   why: 'WHY IT MATTERS',
   yourReflection: 'Your reflection',
   cueEyebrow: 'YOUR CORRECTION CUE',
-  editable: 'Editable',
   cueLine: 'Rewrite this in your own words so it is easier to recall next time.',
   updateCue: 'Update cue',
   cueUpdated: 'Cue updated ✓',
@@ -29,8 +29,6 @@ export const correctionTexts = {
   practiceAgain: 'Practice this concept again ↗',
 } as const;
 
-/** The longest cue a student may write. */
-export const cueMaxLength = 240;
 const cueSavedSnackMs = 1800;
 
 /** One correction record in full: the question, both answers, why, the editable cue and the next review. */
@@ -91,56 +89,27 @@ export function CorrectionDetailScreen({ record }: { record: CorrectionDetailMod
         </TeskStack>
       </TeskCard>
 
-      <TeskCard padding={18} color={TeskColor.limeTint}>
-        <TeskStack gap="x3">
-          <TeskStack row align="center" justify="space-between">
-            <Eyebrow color={TeskColor.forest}>{t.cueEyebrow}</Eyebrow>
-            <span style={TeskType.sans(700, 11, { color: TeskColor.muted })}>{t.editable}</span>
-          </TeskStack>
-          <p style={TeskType.bodySm}>{t.cueLine}</p>
-          <TextField
-            label="Correction cue"
-            multiline
-            minRows={2}
-            maxRows={3}
-            maxLength={cueMaxLength}
-            value={cue}
-            onChange={setCue}
+      <CueEditor
+        eyebrow={t.cueEyebrow}
+        line={t.cueLine}
+        label="Correction cue"
+        maxRows={3}
+        value={cue}
+        onChange={setCue}
+      >
+        <TeskStack row justify="flex-end">
+          <TeskButton
+            label={updated ? t.cueUpdated : t.updateCue}
+            tone={updated ? 'outline' : 'solid'}
+            expand={false}
+            compact
+            height={44}
+            onTap={() => void saveCue.run()}
           />
-          <TeskStack row justify="flex-end">
-            <TeskButton
-              label={updated ? t.cueUpdated : t.updateCue}
-              tone={updated ? 'outline' : 'solid'}
-              expand={false}
-              compact
-              height={44}
-              onTap={() => void saveCue.run()}
-            />
-          </TeskStack>
         </TeskStack>
-      </TeskCard>
+      </CueEditor>
 
-      <TeskCard padding={16}>
-        <TeskStack row gap="x3" align="center">
-          <span
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: TeskRadius.small,
-              backgroundColor: toCss(TeskColor.lime),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Icon name="schedule_rounded" size={20} color={TeskColor.forest} />
-          </span>
-          <TeskStack gap="x0_5">
-            <span style={TeskType.sans(600, 12, { color: TeskColor.muted })}>{t.nextReview}</span>
-            <span style={TeskType.titleSm}>{reviewDateText(record.nextReview)}</span>
-          </TeskStack>
-        </TeskStack>
-      </TeskCard>
+      <ReviewBox scheduled title={reviewDateText(record.nextReview)} line={t.nextReview} lineFirst />
 
       <TeskButton label={t.practiceAgain} onTap={() => void practiceAgain.run()} />
     </TeskScreen>

@@ -184,7 +184,6 @@ export const recallTexts = {
   save: 'Save review & continue ↗',
   chooseReflection: 'Choose the reflection that best fits',
   reflectionEyebrow: 'ONE QUICK REFLECTION',
-  editable: 'Editable',
   cueLine: 'Keep the fix short. Save one compact idea you can retrieve later.',
   scheduleTitle: 'Personalized review schedule',
   scheduleWaiting: 'Choose a reflection above to preview when this concept returns.',

@@ -1,6 +1,6 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
-import { clampedLines, teskWhite } from '../../core/design/tesk_text_styles';
+import { centredSquare, clampedLines, teskWhite } from '../../core/design/tesk_text_styles';
 import {
   TeskColor,
   TeskRadius,
@@ -25,12 +25,12 @@ import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
 import { showTeskDialog, TeskDialog } from '../../core/theme/toolkit/dialog';
 import { TextButton } from '../../core/theme/toolkit/text_button';
-import { TextField } from '../../core/theme/toolkit/text_field';
 import { errorNotebookProvider, useContainer } from '../../providers/app_providers';
 import { openErrorNotebook } from '../error_notebook';
-import { cueMaxLength } from './correction_detail_screen';
+import { CueEditor } from './cue_editor';
 import type { CorrectionDetailModel } from './correction_detail_model';
 import { openCorrectionDetail } from './index';
+import { ReviewBox } from './review_box';
 import {
   accuracyPercent,
   cueEyebrow,
@@ -242,10 +242,7 @@ export function RecallSessionScreen() {
             initial={question.cue}
             text={cueText}
           />
-          <ReviewCard
-            days={reflection === null ? null : reviewDaysFor(right, reflection)}
-            reflection={reflection}
-          />
+          <ReviewCard reflection={reflection} right={right} />
         </>
       )}
     </TeskScreen>
@@ -338,6 +335,19 @@ const optionColors: Record<OptionLook, { line: ArgbColor; fill: ArgbColor; text:
   wrong: { line: TeskColor.danger, fill: TeskColor.emberTint, text: TeskColor.danger },
 };
 
+/** An answer or a reflection row: the chosen one has the thicker outline. */
+function choiceRow(fill: ArgbColor, line: ArgbColor, chosen: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '12px 14px',
+    borderRadius: TeskRadius.option,
+    backgroundColor: toCss(fill),
+    boxShadow: `inset 0 0 0 ${chosen ? 2 : 1}px ${toCss(line)}`,
+  };
+}
+
 interface OptionRowProps {
   index: number;
   text: string;
@@ -359,29 +369,17 @@ const OptionRow = memo(
     return (
       <TeskPressable
         onTap={onPick && (() => onPick(index))}
+        // Once checked the rows stay named, as disabled buttons.
+        role="button"
+        disabled={!onPick}
         toggled={look.picked}
         label={`${optionLetter(index)}. ${text}`}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 12,
-          padding: '12px 14px',
-          borderRadius: TeskRadius.option,
-          backgroundColor: toCss(colors.fill),
-          boxShadow: `inset 0 0 0 ${look.picked ? 2 : 1}px ${toCss(colors.line)}`,
-        }}
+        style={choiceRow(colors.fill, colors.line, look.picked)}
       >
         <span
           aria-hidden
           style={{
-            width: 28,
-            height: 28,
-            flexShrink: 0,
-            borderRadius: 14,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: circle === null ? toCss(TeskColor.sunken) : toCss(circle),
+            ...centredSquare(28, 14, circle === null ? toCss(TeskColor.sunken) : toCss(circle)),
             border: circle === null ? `1px solid ${toCss(TeskColor.line)}` : 'none',
             ...TeskType.sans(800, 12, { color: circle === null ? TeskColor.inkSoft : teskWhite }),
           }}
@@ -472,14 +470,7 @@ function ResultCard({ question, right }: { question: RecallQuestion; right: bool
           <span
             aria-hidden
             style={{
-              width: 38,
-              height: 38,
-              borderRadius: 19,
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: toCss(tone),
+              ...centredSquare(38, 19, toCss(tone)),
             }}
           >
             <Icon name={right ? 'check_rounded' : 'arrow_forward_rounded'} size={20} color={teskWhite} />
@@ -535,27 +526,16 @@ function ReflectionCard({ right, chosen, onChoose }: ReflectionCardProps) {
                 onTap={() => onChoose(r.key)}
                 toggled={on}
                 label={r.title}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 12,
-                  padding: '12px 14px',
-                  borderRadius: TeskRadius.option,
-                  backgroundColor: toCss(on ? TeskColor.forestTint : TeskColor.surface),
-                  boxShadow: `inset 0 0 0 ${on ? 2 : 1}px ${toCss(on ? TeskColor.forest : TeskColor.line)}`,
-                }}
+                style={choiceRow(
+                  on ? TeskColor.forestTint : TeskColor.surface,
+                  on ? TeskColor.forest : TeskColor.line,
+                  on,
+                )}
               >
                 <span
                   aria-hidden
                   style={{
-                    width: 22,
-                    height: 22,
-                    borderRadius: 11,
-                    flexShrink: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    backgroundColor: toCss(on ? TeskColor.forest : TeskColor.surface),
+                    ...centredSquare(22, 11, toCss(on ? TeskColor.forest : TeskColor.surface)),
                     border: on ? 'none' : `1.5px solid ${toCss(TeskColor.slate)}`,
                   }}
                 >
@@ -589,55 +569,26 @@ const CueCard = memo(function CueCard({ title, initial, text }: CueCardProps) {
     setValue(next);
   };
   return (
-    <TeskCard padding={18} color={TeskColor.limeTint}>
-      <TeskStack gap="x2_5">
-        <TeskStack row align="center" justify="space-between">
-          <span style={{ ...TeskType.eyebrow, fontSize: 9.5, color: toCss(TeskColor.forest) }}>{title}</span>
-          <span style={TeskType.sans(700, 11, { color: TeskColor.muted })}>{t.editable}</span>
-        </TeskStack>
-        <p style={TeskType.bodySm}>{t.cueLine}</p>
-        <TextField
-          label="Memory cue"
-          multiline
-          minRows={2}
-          maxRows={2}
-          maxLength={cueMaxLength}
-          value={value}
-          onChange={change}
-        />
-      </TeskStack>
-    </TeskCard>
+    <CueEditor
+      eyebrow={title}
+      line={t.cueLine}
+      label="Memory cue"
+      maxRows={2}
+      value={value}
+      onChange={change}
+    />
   );
 });
 
-function ReviewCard({ days, reflection }: { days: number | null; reflection: ReflectionKey | null }) {
-  const chosen = days !== null && reflection !== null;
+function ReviewCard({ reflection, right }: { reflection: ReflectionKey | null; right: boolean }) {
+  if (reflection === null)
+    return <ReviewBox scheduled={false} title={t.scheduleTitle} line={t.scheduleWaiting} />;
   return (
-    <TeskCard padding={16}>
-      <TeskStack row gap="x3" align="center">
-        <span
-          aria-hidden
-          style={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: TeskRadius.small,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: toCss(chosen ? TeskColor.lime : TeskColor.track),
-          }}
-        >
-          <Icon name="schedule_rounded" size={20} color={chosen ? TeskColor.forest : TeskColor.faint} />
-        </span>
-        <TeskStack gap="x0_5" grow>
-          <span style={TeskType.sans(800, 13.5)}>{chosen ? nextReviewLine(days) : t.scheduleTitle}</span>
-          <span style={TeskType.sans(500, 12, { color: TeskColor.muted, height: 1.4 })}>
-            {chosen ? reflectionOf(reflection).plan : t.scheduleWaiting}
-          </span>
-        </TeskStack>
-      </TeskStack>
-    </TeskCard>
+    <ReviewBox
+      scheduled
+      title={nextReviewLine(reviewDaysFor(right, reflection))}
+      line={reflectionOf(reflection).plan}
+    />
   );
 }
 
@@ -651,13 +602,7 @@ function SessionDoneView({ right, records }: { right: number; records: readonly 
         <span
           aria-hidden
           style={{
-            width: 60,
-            height: 60,
-            borderRadius: TeskRadius.tile,
-            backgroundColor: toCss(TeskColor.lime),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredSquare(60, TeskRadius.tile, toCss(TeskColor.lime)),
           }}
         >
           <Icon name="check_rounded" size={30} color={TeskColor.forest} />
@@ -753,14 +698,7 @@ function Square({ color, children }: { color: ArgbColor; children: ReactNode }) 
     <span
       aria-hidden
       style={{
-        width: 34,
-        height: 34,
-        flexShrink: 0,
-        borderRadius: TeskRadius.small,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: toCss(withOpacity(color, 0.12)),
+        ...centredSquare(34, TeskRadius.small, toCss(withOpacity(color, 0.12))),
         ...TeskType.sans(800, 16, { color }),
       }}
     >

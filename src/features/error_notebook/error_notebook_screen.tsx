@@ -1,6 +1,12 @@
 import { memo, useState } from 'react';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
-import { clampedLines, oneLineText, teskWhite, whiteAt } from '../../core/design/tesk_text_styles';
+import {
+  centredSquare,
+  clampedLines,
+  oneLineText,
+  teskWhite,
+  whiteAt,
+} from '../../core/design/tesk_text_styles';
 import {
   TeskColor,
   TeskRadius,
@@ -143,14 +149,7 @@ const CorrectionCard = memo(function CorrectionCard({ record, due, onOpen }: Cor
           <span
             aria-hidden
             style={{
-              width: 30,
-              height: 30,
-              flexShrink: 0,
-              borderRadius: TeskRadius.small,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: toCss(withOpacity(status.color, 0.12)),
+              ...centredSquare(30, TeskRadius.small, toCss(withOpacity(status.color, 0.12))),
             }}
           >
             <Icon name={status.icon} size={16} color={status.color} />
