@@ -113,7 +113,8 @@ test.describe('concept constellation', () => {
         cssWidth: c.clientWidth,
         ratio: window.devicePixelRatio,
       }));
-    expect(size.width).toBe(Math.round(size.cssWidth * size.ratio));
+    // The backing store follows the view at the device's ratio, held at 2x so frames stay cheap.
+    expect(size.width).toBe(Math.round(size.cssWidth * Math.min(size.ratio, 2)));
     expect(size.width).toBeLessThan(2000);
   });
 });
