@@ -50,6 +50,28 @@ function timeOpen(page: Page): Promise<number> {
   );
 }
 
+/** The page shown and the page count, from the bottom bar. */
+function readout(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const slider = document.querySelector<HTMLInputElement>(
+      '[data-screen="PdfReaderScreen"] input[aria-label="Page"]',
+    );
+    return [Math.trunc(Number(slider?.value ?? 0)), Number(slider?.max ?? 0)] as [number, number];
+  });
+}
+
+/** The commit of one page change: the tap's handler and the render React flushes right after it. */
+async function timeCommit(page: Page): Promise<number> {
+  const [current, count] = await readout(page);
+  const arrow = current < count ? 'Next page' : 'Previous page';
+  return page.evaluate(async (arrow) => {
+    const start = performance.now();
+    document.querySelector<HTMLButtonElement>(`button[aria-label="${arrow}"]`)?.click();
+    await new Promise<void>((done) => queueMicrotask(done));
+    return performance.now() - start;
+  }, arrow);
+}
+
 async function closeReader(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('[data-screen="PdfReaderScreen"]').waitFor({ state: 'detached' });
@@ -58,10 +80,9 @@ async function closeReader(page: Page): Promise<void> {
 /** Swipes to the next page, counting frames in which that page was not there to be seen. */
 async function blankFramesOfSwipe(h: AppHarness): Promise<{ blank: number; frames: number }> {
   const { page, cdp } = h;
-  const current = await page.evaluate(() => {
-    const text = document.querySelector('[data-testid="reader-bottom-bar"]')?.textContent ?? '';
-    return Number(/Page (\d+) of/.exec(text)?.[1] ?? '0');
-  });
+  const [current, count] = await readout(page);
+  // Near the end the swipe goes back a page instead.
+  const step = current < count ? 1 : -1;
   await page.evaluate((next) => {
     const w = window as unknown as { swipeFrames: { blank: number; frames: number; stop: boolean } };
     w.swipeFrames = { blank: 0, frames: 0, stop: false };
@@ -72,11 +93,15 @@ async function blankFramesOfSwipe(h: AppHarness): Promise<{ blank: number; frame
       requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
-  }, current + 1);
+  }, current + step);
   const y = 500;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] });
-  for (let x = 310; x >= 60; x -= 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const from = step > 0 ? 320 : 70;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let moved = 10; moved <= 260; moved += 25) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - step * moved, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(
@@ -84,7 +109,7 @@ async function blankFramesOfSwipe(h: AppHarness): Promise<{ blank: number; frame
       (document.querySelector('[data-testid="reader-bottom-bar"]')?.textContent ?? '').includes(
         `Page ${next} of`,
       ),
-    current + 1,
+    current + step,
   );
   await page.waitForTimeout(400);
   return page.evaluate(() => {
@@ -99,10 +124,14 @@ async function measureAt(h: AppHarness, rate: 1 | 4): Promise<boolean> {
   await setSlowdown(cdp, rate);
   const opens: number[] = [];
   const blanks: number[] = [];
+  const commits: number[] = [];
   for (let i = 0; i < runs; i += 1) {
     opens.push(await timeOpen(page));
     await page.waitForTimeout(400);
     blanks.push((await blankFramesOfSwipe(h)).blank);
+    await page.waitForTimeout(300);
+    commits.push(await timeCommit(page));
+    await page.waitForTimeout(300);
     await closeReader(page);
   }
   await setSlowdown(cdp, 1);
@@ -111,7 +140,8 @@ async function measureAt(h: AppHarness, rate: 1 | 4): Promise<boolean> {
   const blankOk = Math.max(...blanks) === 0;
   console.log(
     `  ${`${rate}x CPU`.padEnd(8)} push to first page ${open.toFixed(0).padStart(4)} ms (target ≤ ${targets.openMs[rate]} ms, ${openOk ? 'ok' : 'OVER TARGET'}); ` +
-      `blank frames in a swipe: median ${median(blanks)}, worst ${Math.max(...blanks)} (target 0, ${blankOk ? 'ok' : 'OVER TARGET'})`,
+      `blank frames in a swipe: median ${median(blanks)}, worst ${Math.max(...blanks)} (target 0, ${blankOk ? 'ok' : 'OVER TARGET'}); ` +
+      `page change commit on the service's own document ${median(commits).toFixed(2)} ms (for information)`,
   );
   return openOk && blankOk;
 }
@@ -143,15 +173,7 @@ async function measureLongDocument(h: AppHarness): Promise<boolean> {
   const times: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    // The commit: the tap's handler and the render React flushes right after it.
-    times.push(
-      await page.evaluate(async () => {
-        const start = performance.now();
-        document.querySelector<HTMLButtonElement>('button[aria-label="Next page"]')?.click();
-        await new Promise<void>((done) => queueMicrotask(done));
-        return performance.now() - start;
-      }),
-    );
+    times.push(await timeCommit(page));
     await page.waitForTimeout(300);
     // Everything until two frames later, the neighbour built after the commit included.
     frames.push(
