@@ -164,7 +164,9 @@ test.describe('test result', () => {
     await shot(page, 'result_high_burst');
     await expect(result(page).getByTestId('score-count')).toHaveText('37.5');
     await result(page).getByRole('button', { name: 'Solution language: ENG' }).click();
-    const card = result(page).getByTestId('solution-card').nth(16);
+    await result(page).getByRole('button', { name: 'All questions' }).click();
+    const card = result(page).getByTestId('solution-card');
+    await expect(card).toHaveCount(1);
     await card.getByRole('button').click();
     const q17 = test.questions[16]!;
     await expect(card.getByText(`Q17: ${q17.question_text_odia}`)).toBeVisible();

@@ -69,7 +69,7 @@ export const DARK_CARD_TRACK: ArgbColor = 0x1affffff;
 const TRACK = withOpacity(TeskColor.ink, (DARK_CARD_TRACK >>> 24) / 255);
 const revealMs = 1400;
 const ringSide = 120;
-const solutionsPageSize = 20;
+const solutionsPageSize = 10;
 
 /** The outcome of a handed-in test: the score, topics, time, every solution and the ways on. */
 export function TestResultScreen({ result, test, report }: TestResultScreenProps) {
