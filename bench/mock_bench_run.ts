@@ -1,4 +1,4 @@
-// What the two mock-test benches share: the probe page, its rounds and the printed figures.
+// What the probe benches of single updates share: the probe page, its rounds and the printed figures.
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { bundleProbe, median, openProbePage, phoneSlowdown } from './probe_page';
@@ -17,16 +17,15 @@ export interface Figure {
   targetMs: number;
 }
 
-interface BenchWindow {
-  mockTestBench: Record<string, () => Promise<Commit>>;
-}
+type BenchWindow = Record<string, Record<string, () => Promise<Commit>>>;
 
-async function measure(page: Page, probe: string): Promise<Commit[]> {
+async function measure(page: Page, globalName: string, probe: string): Promise<Commit[]> {
+  const run = () =>
+    page.evaluate(([g, p]) => (window as unknown as BenchWindow)[g!]![p!]!(), [globalName, probe] as const);
   const runs: Commit[] = [];
   // The first run also compiles the code; it is run and left out.
-  await page.evaluate((p) => (window as unknown as BenchWindow).mockTestBench[p]!(), probe);
-  for (let round = 0; round < rounds; round += 1)
-    runs.push(await page.evaluate((p) => (window as unknown as BenchWindow).mockTestBench[p]!(), probe));
+  await run();
+  for (let round = 0; round < rounds; round += 1) runs.push(await run());
   return runs;
 }
 
@@ -39,24 +38,40 @@ function report(figure: Figure, runs: Commit[], judged: boolean): boolean {
   console.log(
     `  ${figure.label.padEnd(46)} render ${render.toFixed(2).padStart(6)} ms, median ${total
       .toFixed(2)
-      .padStart(6)} ms, worst ${worst.toFixed(2).padStart(6)} ms  (target ≤ ${figure.targetMs} ms, ${verdict})`,
+      .padStart(
+        6,
+      )} ms, worst ${worst.toFixed(2).padStart(6)} ms  (target ≤ ${figure.targetMs} ms, ${verdict})`,
   );
   return !judged || ok;
 }
 
-/** Prints each figure on a desktop CPU and judges it on a CPU slowed as a phone's; fails the run when one misses. */
-export async function runMockTestBench(title: string, figures: readonly Figure[]): Promise<void> {
-  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/mock_test_bench_probe.tsx'));
-  const probe = await openProbePage(script, 'mockTestBench');
+/** The mock-test screens' figures, from src/dev/mock_test_bench_probe.tsx. */
+export function runMockTestBench(title: string, figures: readonly Figure[]): Promise<void> {
+  return runProbeBench('mock_test_bench_probe.tsx', 'mockTestBench', title, figures);
+}
+
+/**
+ * Runs the probes of `src/dev/<probeFile>` (set on `window[globalName]`), prints each figure on a
+ * desktop CPU and judges it on a CPU slowed as a phone's; fails the run when one misses.
+ */
+export async function runProbeBench(
+  probeFile: string,
+  globalName: string,
+  title: string,
+  figures: readonly Figure[],
+): Promise<void> {
+  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev', probeFile));
+  const probe = await openProbePage(script, globalName);
   let passed = true;
   try {
     const { page } = probe;
     console.log(`${title} (${rounds} rounds, profiling build, median)`);
     console.log(' desktop CPU');
-    for (const figure of figures) report(figure, await measure(page, figure.probe), false);
+    for (const figure of figures) report(figure, await measure(page, globalName, figure.probe), false);
     await probe.throttle(phoneSlowdown);
     console.log(` CPU slowed ${phoneSlowdown}x`);
-    for (const figure of figures) passed = report(figure, await measure(page, figure.probe), true) && passed;
+    for (const figure of figures)
+      passed = report(figure, await measure(page, globalName, figure.probe), true) && passed;
     await probe.throttle(1);
     if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
   } finally {

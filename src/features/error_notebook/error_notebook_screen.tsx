@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import {
   centredSquare,
@@ -25,6 +25,7 @@ import {
   TeskStat,
   TeskTag,
 } from '../../core/design/tesk_widgets';
+import { GrowingList } from '../../core/widgets/growing_list';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
@@ -40,6 +41,9 @@ import {
   trackedLine,
   type NotebookFilter,
 } from './error_notebook_logic';
+
+/** Cards drawn at first and per step as the list is scrolled: a long notebook costs a screenful. */
+const cardsPerPage = 12;
 
 /** The student's notebook entries as correction cards, with counts, three filters and a way into recall. */
 export function ErrorNotebookScreen() {
@@ -95,15 +99,20 @@ export function ErrorNotebookScreen() {
         </TeskCard>
       ) : (
         <TeskStack gap="x3">
-          {shown.map((position) => (
+          <GrowingList
+            items={shown}
+            pageSize={cardsPerPage}
+            resetKey={filter}
             // Positions, not ids: ids made on the device seconds apart may repeat.
-            <CorrectionCard
-              key={position}
-              record={view.records[position]!}
-              due={view.due[position] ?? false}
-              onOpen={openRecord.run}
-            />
-          ))}
+            itemKey={String}
+            renderItem={(position) => (
+              <CorrectionCard
+                record={view.records[position]!}
+                due={view.due[position] ?? false}
+                onOpen={openRecord.run}
+              />
+            )}
+          />
         </TeskStack>
       )}
 
@@ -140,7 +149,7 @@ interface CorrectionCardProps {
   onOpen: (record: CorrectionDetailModel) => unknown;
 }
 
-const CorrectionCard = memo(function CorrectionCard({ record, due, onOpen }: CorrectionCardProps) {
+function CorrectionCard({ record, due, onOpen }: CorrectionCardProps) {
   const status = cardStatus(record, due);
   return (
     <TeskCard padding={16} onTap={() => void onOpen(record)} label={`${record.subject}: ${record.question}`}>
@@ -209,4 +218,4 @@ const CorrectionCard = memo(function CorrectionCard({ record, due, onOpen }: Cor
       </TeskStack>
     </TeskCard>
   );
-});
+}
