@@ -1,3 +1,4 @@
+import { oneLineText } from '../../core/design/tesk_text_styles';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { Icon, TeskCard, teskSnack } from '../../core/design/tesk_widgets';
@@ -69,9 +70,7 @@ function BookmarkRow({ bookmark, onPlay }: { bookmark: LectureBookmarkModel; onP
             <span
               style={{
                 ...TeskType.bodySm,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLineText,
               }}
             >
               {note}

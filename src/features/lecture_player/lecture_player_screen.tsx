@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { clampedLines, oneLineText } from '../../core/design/tesk_text_styles';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import {
@@ -103,9 +104,7 @@ function TimeCard({
             ...TeskType.sans(600, 13.5, { color: TeskColor.ink }),
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLineText,
           }}
         >
           {text}
@@ -458,9 +457,7 @@ export function LecturePlayerScreen({
             ...TeskType.sans(700, 12.5, { color: TeskColor.muted }),
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLineText,
           }}
         >
           {subject ?? 'General Studies'}
@@ -479,10 +476,7 @@ export function LecturePlayerScreen({
         style={{
           ...TeskType.titleLg,
           margin: 0,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...clampedLines(2),
         }}
       >
         {lecture.title}
@@ -497,9 +491,7 @@ export function LecturePlayerScreen({
             ...TeskType.sans(600, 12.5, { color: TeskColor.muted }),
             flex: 1,
             minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            ...oneLineText,
           }}
         >
           {lecture.instructorName}

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PageController, TeskPager } from '../../core/design/tesk_pager';
+import type { ReactNode } from 'react';
+import { TeskPager } from '../../core/design/tesk_pager';
+import { usePagedTabs } from '../../core/design/use_paged_tabs';
 import { TeskGap, TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { Icon, TeskButton, TeskCard, TeskProgressBar } from '../../core/design/tesk_widgets';
@@ -150,6 +151,28 @@ function StudyNotesCard({ lesson, onOpenReader }: { lesson: LessonDetailModel; o
   );
 }
 
+function PointsSection({ heading, children }: { heading: string; children: ReactNode }) {
+  return (
+    <TeskStack gap="x2">
+      <Heading text={heading} />
+      <TeskCard padding={16}>
+        <TeskStack gap="x2_5">{children}</TeskStack>
+      </TeskCard>
+    </TeskStack>
+  );
+}
+
+function PointRow({ marker, text }: { marker: ReactNode; text: string }) {
+  return (
+    <TeskStack row gap="x2" align="flex-start">
+      {marker}
+      <span style={{ ...TeskType.sans(500, 13.5, { color: TeskColor.inkSoft, height: 1.45 }), flex: 1 }}>
+        {text}
+      </span>
+    </TeskStack>
+  );
+}
+
 function ReadTab({ lesson, onOpenReader }: { lesson: LessonDetailModel; onOpenReader: Open }) {
   const objectives = cleanPoints(lesson.learningObjectives);
   const keyPoints = cleanPoints(lesson.keyPoints);
@@ -180,53 +203,33 @@ function ReadTab({ lesson, onOpenReader }: { lesson: LessonDetailModel; onOpenRe
         </TeskStack>
         {lesson.pdf.available && <StudyNotesCard lesson={lesson} onOpenReader={onOpenReader} />}
         {objectives.length > 0 && (
-          <TeskStack gap="x2">
-            <Heading text="LEARNING OBJECTIVES" />
-            <TeskCard padding={16}>
-              <TeskStack gap="x2_5">
-                {objectives.map((text, i) => (
-                  <TeskStack key={i} row gap="x2_5" align="flex-start">
-                    <Icon name="check_circle_rounded" size={18} color={TeskColor.success} />
-                    <span
-                      style={{
-                        ...TeskType.sans(500, 13.5, { color: TeskColor.inkSoft, height: 1.45 }),
-                        flex: 1,
-                      }}
-                    >
-                      {text}
-                    </span>
-                  </TeskStack>
-                ))}
-              </TeskStack>
-            </TeskCard>
-          </TeskStack>
+          <PointsSection heading="LEARNING OBJECTIVES">
+            {objectives.map((text, i) => (
+              <PointRow
+                key={i}
+                marker={<Icon name="check_circle_rounded" size={18} color={TeskColor.success} />}
+                text={text}
+              />
+            ))}
+          </PointsSection>
         )}
         {hasRevisionSummary(lesson) && (
-          <TeskStack gap="x2">
-            <Heading text="KEY REVISION SUMMARY" />
-            <TeskCard padding={16}>
-              <TeskStack gap="x2_5">
-                {lesson.summaryText !== null && (
-                  <p style={{ ...TeskType.bodyLg, fontSize: 14, margin: 0 }}>{lesson.summaryText}</p>
-                )}
-                {keyPoints.map((text, i) => (
-                  <TeskStack key={i} row gap="x1" align="flex-start">
-                    <span style={TeskType.sans(800, 14, { color: TeskColor.forest, height: 1.45 })}>
-                      {'• '}
-                    </span>
-                    <span
-                      style={{
-                        ...TeskType.sans(500, 13.5, { color: TeskColor.inkSoft, height: 1.45 }),
-                        flex: 1,
-                      }}
-                    >
-                      {text}
-                    </span>
-                  </TeskStack>
-                ))}
-              </TeskStack>
-            </TeskCard>
-          </TeskStack>
+          <PointsSection heading="KEY REVISION SUMMARY">
+            {lesson.summaryText !== null && (
+              <p style={{ ...TeskType.bodyLg, fontSize: 14, margin: 0 }}>{lesson.summaryText}</p>
+            )}
+            {keyPoints.map((text, i) => (
+              <PointRow
+                key={i}
+                marker={
+                  <span style={TeskType.sans(800, 14, { color: TeskColor.forest, height: 1.45 })}>
+                    {'• '}
+                  </span>
+                }
+                text={text}
+              />
+            ))}
+          </PointsSection>
         )}
       </TeskStack>
     </TabScroll>
@@ -304,22 +307,7 @@ export function LessonDetailScreen({ lessonId, initialTab }: LessonDetailScreenP
   const loader = useLoader(lessonDetailProvider(lessonId));
   const lesson = shownValue(loader);
   const firstTab = initialTabOf(initialTab);
-  const [tab, setTab] = useState(firstTab);
-  const [pages] = useState(() => new PageController(lessonTabs.length, { initialPage: firstTab }));
-  useEffect(() => () => pages.dispose(), [pages]);
-
-  // While a tapped tab is being animated to, the pages it passes do not move the indicator.
-  const animatingTo = useRef<number | null>(null);
-  const goToTab = (index: number) => {
-    setTab(index);
-    animatingTo.current = index;
-    void pages.animateToPage(index).finally(() => {
-      if (animatingTo.current === index) animatingTo.current = null;
-    });
-  };
-  const followSwipe = (index: number) => {
-    if (animatingTo.current === null) setTab(index);
-  };
+  const { tab, pages, goToTab, followSwipe } = usePagedTabs(lessonTabs.length, firstTab);
 
   // One guard for every push: a second tap, on any of them, waits until the page above has closed.
   const open = useAction((push: () => Promise<unknown>) => {

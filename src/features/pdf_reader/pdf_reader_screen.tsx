@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Icon } from '../../core/design/icon';
 import { PageController, TeskPager } from '../../core/design/tesk_pager';
+import { oneLineText } from '../../core/design/tesk_text_styles';
 import { TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss, withOpacity } from '../../core/design/tesk_tokens';
 import { TeskButton } from '../../core/design/tesk_widgets';
@@ -390,9 +391,7 @@ export function PdfReaderScreen({
             <span
               style={{
                 ...TeskType.sans(800, 15, { color: onDark }),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLineText,
               }}
             >
               {title}
@@ -400,9 +399,7 @@ export function PdfReaderScreen({
             <span
               style={{
                 ...TeskType.mono(withOpacity(onDark, 0.7), 500, 11),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLineText,
               }}
             >
               {`notes/lesson-${lessonId}.pdf · ${pageReadout(page, pageCount)}`}
