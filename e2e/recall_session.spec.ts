@@ -98,6 +98,8 @@ test.describe('Mistake book and recall session', () => {
     await shoot(page, 'question-fresh');
     // Saving without a reflection is refused.
     await s.getByRole('button', { name: 'D. Article 32' }).click();
+    await s.getByRole('button', { name: 'Give me a hint' }).click();
+    await shoot(page, 'question-picked-hint');
     await s.getByRole('button', { name: 'Check answer →' }).click();
     await s.getByRole('button', { name: 'Save review & continue ↗' }).click();
     await expect(
@@ -127,6 +129,7 @@ test.describe('Mistake book and recall session', () => {
     const fix = correction(page);
     await expect(fix.getByText('Recall check')).toBeVisible();
     await expect(fix.getByText('Confident recall')).toBeVisible();
+    await shoot(page, 'correction-fresh');
     const cue = fix.getByLabel('Correction cue');
     await cue.fill('D for daylight.');
     await fix.getByRole('button', { name: 'Update cue' }).click();
@@ -167,6 +170,7 @@ test.describe('Mistake book and recall session', () => {
 
     await cards.nth(1).click();
     await expect(correction(page).getByText('Previous attempt')).toBeVisible();
+    await shoot(page, 'correction-from-entry');
     await expect(correction(page).getByText('Needs repair')).toBeVisible();
     await expect(correction(page).getByText('Review needed')).toBeVisible();
     await correction(page).getByRole('button', { name: 'Practice this concept again ↗' }).click();
@@ -213,6 +217,7 @@ test.describe('Mistake book and recall session', () => {
     );
     await expect(book.getByText('Verify retention')).toHaveCount(1);
     await expect(book.getByText('Due tomorrow')).toHaveCount(4);
+    await shoot(page, 'demo-notebook');
     await book.getByRole('button', { name: 'Needs repair' }).click();
     await expect(book.getByText('Verify retention')).toHaveCount(0);
     await expect(book.getByText('Due tomorrow')).toHaveCount(4);
