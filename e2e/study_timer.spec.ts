@@ -4,7 +4,7 @@ import { openAsDemoStudent, topScreen } from './support/demo_student';
 // A study session from Today's timer button, on Playwright's clock.
 
 const today = (page: Page) => topScreen(page, 'TodayScreen');
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Active Study Timer' });
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Study timer' });
 const readout = (page: Page) => sheet(page).getByRole('timer', { name: 'Session time' });
 const chip = (page: Page) => today(page).getByTestId('study-timer-chip');
 

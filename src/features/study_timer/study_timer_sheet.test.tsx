@@ -35,7 +35,7 @@ async function setup(subjectNames: string[] = ['Quant', 'Polity']) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const readout = () => screen.getByRole('timer', { name: 'Session time' }).textContent;
-const sheet = () => screen.queryByRole('dialog', { name: 'Active Study Timer' });
+const sheet = () => screen.queryByRole('dialog', { name: 'Study timer' });
 
 describe('StudyTimerSheet', () => {
   afterEach(() => vi.useRealTimers());

@@ -228,7 +228,7 @@ export function StudyTimerSheet() {
 /** Opens the sheet over a 70 % black barrier; the wait ends when it closes. */
 StudyTimerSheet.show = async function show(): Promise<void> {
   await showSheet<void>(() => <StudyTimerSheet />, {
-    label: 'Active Study Timer',
+    label: 'Study timer',
     background: toCss(TeskColor.surface),
     topRadius: sheetTopRadius,
     barrierColor: toCss(withOpacity(black, 0.7)),
