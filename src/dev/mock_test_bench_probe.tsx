@@ -373,7 +373,7 @@ async function cardOpen(): Promise<Commit> {
   const { view } = await resultReady(false);
   try {
     for (let i = 0; i < 100; i += 1) await nextFrame();
-    const header = view.host.querySelectorAll<HTMLElement>('[data-testid="solution-card"] button')[12]!;
+    const header = view.host.querySelectorAll<HTMLElement>('[data-testid="solution-card"] button')[5]!;
     return await view.measure(
       () => header.click(),
       () => header.getAttribute('aria-expanded') === 'true',
