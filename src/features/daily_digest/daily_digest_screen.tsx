@@ -17,7 +17,7 @@ import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
 import { Spinner } from '../../core/theme/toolkit';
 import { MarqueeText } from '../../core/widgets/marquee_text';
-import { Centred } from '../../core/widgets/state_views';
+import { Centred, shownValue } from '../../core/widgets/state_views';
 import type { DailyDigestModel } from '../../models/plan_models';
 import {
   dailyDigestProvider,
@@ -147,6 +147,8 @@ export function DailyDigestScreen() {
   const navigator = useNavigator();
   const container = useContainer();
   const digest = useLoader(dailyDigestProvider);
+  // A digest on show stays while it reloads; null is the service's "none today".
+  const shown = digest.state === 'ready' ? digest.value : shownValue(digest);
   const streak = useValue(dailyStreakProvider);
   const review = useAction(() => {
     void Haptics.selectionClick();
@@ -154,12 +156,12 @@ export function DailyDigestScreen() {
   });
   const bar = { title: 'Daily Capsule & Digest' };
 
-  if (digest.state === 'ready' && digest.value !== null) {
+  if (shown) {
     return (
       <TeskScreen screen="DailyDigestScreen" bar={bar} endInset={false}>
         <TeskGap size="x2" />
         <DigestList
-          digest={digest.value}
+          digest={shown}
           streak={streak}
           today={container.now()}
           onReview={() => void review.run()}
@@ -170,13 +172,7 @@ export function DailyDigestScreen() {
   return (
     <TeskScreen screen="DailyDigestScreen" bar={bar} scroll={false}>
       <Centred>
-        {digest.state === 'loading' ? (
-          <Spinner label="Loading digest" />
-        ) : digest.state === 'error' ? (
-          <p style={{ ...TeskType.sans(600, 14, { color: TeskColor.danger }), textAlign: 'center' }}>
-            Failed to load digest. Please retry.
-          </p>
-        ) : (
+        {shown === null ? (
           <TeskStack align="center" gap="x3" style={{ textAlign: 'center', padding: '0 12px' }}>
             <Icon name="wb_sunny_outlined" size={52} color={TeskColor.gold} />
             <h2 style={TeskType.titleMd}>No Daily Digest available yet</h2>
@@ -184,6 +180,12 @@ export function DailyDigestScreen() {
               Complete a study session or check back later to generate your daily brief.
             </p>
           </TeskStack>
+        ) : digest.state === 'error' ? (
+          <p style={{ ...TeskType.sans(600, 14, { color: TeskColor.danger }), textAlign: 'center' }}>
+            Failed to load digest. Please retry.
+          </p>
+        ) : (
+          <Spinner label="Loading digest" />
         )}
       </Centred>
     </TeskScreen>
