@@ -40,6 +40,45 @@ export const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
+/** What a probe answers for one update: its render and its render with the commit, in ms. */
+export interface Commit {
+  renderMs: number;
+  totalMs: number;
+}
+
+/** The usual number of rounds a probe is run. */
+export const probeRounds = 15;
+
+type ProbeWindow = Record<string, Record<string, () => Promise<Commit>>>;
+
+/** Runs `window[globalName][probe]` once to compile its code, then `rounds` times, answering those runs. */
+export async function measureProbe(
+  page: Page,
+  globalName: string,
+  probe: string,
+  rounds = probeRounds,
+): Promise<Commit[]> {
+  const run = () =>
+    page.evaluate(([g, p]) => (window as unknown as ProbeWindow)[g]![p]!(), [globalName, probe] as const);
+  await run();
+  const runs: Commit[] = [];
+  for (let round = 0; round < rounds; round += 1) runs.push(await run());
+  return runs;
+}
+
+const shown = (ms: number) => ms.toFixed(2).padStart(6);
+
+/** The medians of render and total and the worst total, with each as printed (two places, six wide). */
+export function commitFigures(runs: readonly Commit[]) {
+  const total = median(runs.map((r) => r.totalMs));
+  return {
+    total,
+    render: shown(median(runs.map((r) => r.renderMs))),
+    median: shown(total),
+    worst: shown(Math.max(...runs.map((r) => r.totalMs))),
+  };
+}
+
 export interface ProbePage {
   browser: Browser;
   context: BrowserContext;

@@ -1,117 +1,47 @@
 // Times Today's first render once its plan arrives, in Chromium with React's profiling build:
 // the update that turns the skeleton into the summary and six task tiles, every other list loaded.
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
-import react from '@vitejs/plugin-react';
+import {
+  bundleProbe,
+  commitFigures,
+  measureProbe,
+  openProbePage,
+  phoneSlowdown,
+  probeRounds as rounds,
+  type Commit,
+} from './probe_page';
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const origin = 'http://bench.localhost';
-const rounds = 15;
 /** One frame at 60 Hz. */
 const targetMs = 16;
-/** A mid-range phone is roughly this many times slower than a desktop core. */
-const phoneSlowdown = 4;
 
-interface PlanCommit {
-  renderMs: number;
-  totalMs: number;
-}
-
-interface BenchWindow {
-  todayBench: { planArrival(): Promise<PlanCommit> };
-}
-
-async function bundlePage(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [react()],
-    // Production React, but the build that keeps <Profiler> timings.
-    define: { 'process.env.NODE_ENV': '"production"' },
-    resolve: {
-      // The profiling renderer takes its shared internals from plain react-dom, like the client one.
-      alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }],
-    },
-    build: {
-      write: false,
-      target: 'es2022',
-      minify: true,
-      lib: {
-        entry: resolve(import.meta.dirname, '../src/dev/today_bench_probe.tsx'),
-        formats: ['es'],
-        fileName: 'bench',
-      },
-      rollupOptions: { output: { inlineDynamicImports: true } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunk = outputs.flatMap((o) => o.output).find((file) => file.type === 'chunk');
-  if (!chunk || chunk.type !== 'chunk') throw new Error('the bench page did not build');
-  return chunk.code;
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
-async function measure(page: Page): Promise<PlanCommit[]> {
-  const runs: PlanCommit[] = [];
-  // The first mount also compiles the code; it is run and left out.
-  await page.evaluate(() => (window as unknown as BenchWindow).todayBench.planArrival());
-  for (let round = 0; round < rounds; round += 1)
-    runs.push(await page.evaluate(() => (window as unknown as BenchWindow).todayBench.planArrival()));
-  return runs;
-}
-
-function report(label: string, runs: PlanCommit[], judged: boolean): boolean {
-  const render = median(runs.map((r) => r.renderMs));
-  const total = median(runs.map((r) => r.totalMs));
-  const worst = Math.max(...runs.map((r) => r.totalMs));
-  const ok = total < targetMs;
+function report(label: string, runs: Commit[], judged: boolean): boolean {
+  const figures = commitFigures(runs);
+  const ok = figures.total < targetMs;
   const verdict = judged ? (ok ? 'ok' : 'OVER TARGET') : 'for information';
   console.log(
-    `  ${label.padEnd(22)} render ${render.toFixed(2).padStart(6)} ms, render+commit median ${total
-      .toFixed(2)
-      .padStart(6)} ms, worst ${worst.toFixed(2).padStart(6)} ms  (target < ${targetMs} ms, ${verdict})`,
+    `  ${label.padEnd(22)} render ${figures.render} ms, render+commit median ${figures.median} ms, worst ${
+      figures.worst
+    } ms  (target < ${targetMs} ms, ${verdict})`,
   );
   return !judged || ok;
 }
 
 async function main() {
-  const script = await bundlePage();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/today_bench_probe.tsx'));
+  const probe = await openProbePage(script, 'todayBench');
+  const measure = () => measureProbe(probe.page, 'todayBench', 'planArrival');
   let passed = true;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await context.route(`${origin}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-      return route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><title>today</title><body style="margin:0"><script type="module" src="/bench.js"></script></body>',
-      });
-    });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => 'todayBench' in window, null, { timeout: 10_000 }).catch(() => {
-      throw new Error(`the bench page did not start: ${errors.join('; ')}`);
-    });
-
     console.log(`today: the commit that shows the arrived plan (${rounds} rounds, profiling build)`);
-    passed = report('desktop CPU', await measure(page), true);
+    passed = report('desktop CPU', await measure(), true);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneSlowdown });
-    report(`CPU slowed ${phoneSlowdown}x`, await measure(page), false);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await probe.throttle(phoneSlowdown);
+    report(`CPU slowed ${phoneSlowdown}x`, await measure(), false);
+    await probe.throttle(1);
 
-    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
   } finally {
-    await browser.close();
+    await probe.browser.close();
   }
   if (!passed) process.exitCode = 1;
 }
