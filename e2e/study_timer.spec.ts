@@ -36,7 +36,7 @@ test.describe('Study timer', () => {
     await expect(readout(page)).toHaveText(/^02:0\d$/);
 
     // Closing the sheet leaves the session running in the chip.
-    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 20, y: 20 } });
     await expect(sheet(page)).toBeHidden();
     await expect(chip(page)).toBeVisible();
     await chip(page).click();
