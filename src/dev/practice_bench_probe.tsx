@@ -1,8 +1,6 @@
 // Runs inside the browser for bench/practice.bench.ts (never part of the app): the Practice tab, an
 // MCQ set, a review card and the papers screen over fake repositories, each timed for one update.
-import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../core/navigation/navigator';
+import type { ReactNode } from 'react';
 import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
 import { SubjectModel } from '../models/catalogue_models';
 import { PracticeAnswerResultModel, PracticeQuestionModel } from '../models/lesson_models';
@@ -13,10 +11,8 @@ import {
   PypPaperModel,
   SrsCardModel,
 } from '../models/study_tool_models';
-import { UserModel } from '../models/user_model';
 import {
   AppContainer,
-  AppProviders,
   authRepositoryProvider,
   contentRepositoryProvider,
   errorNotebookProvider,
@@ -38,6 +34,7 @@ import { McqPracticeScreen } from '../features/practice/mcq_practice_screen';
 import { PracticeScreen } from '../features/practice/practice_screen';
 import { PypScreen } from '../features/pyp/pyp_screen';
 import { SrsReviewScreen } from '../features/srs_review/srs_review_screen';
+import { benchAccounts, commitWatch, frames, held, probeHost, until, type Commit } from './bench_probe_kit';
 
 const subjectNames = [
   'Quantitative Aptitude',
@@ -134,43 +131,6 @@ const points = [2022, 2023, 2024].flatMap((year) =>
   ),
 );
 
-const accounts = {
-  getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
-  saveUser: async () => {},
-};
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-async function frames(count: number) {
-  for (let i = 0; i < count; i += 1) await nextFrame();
-}
-
-export interface Commit {
-  /** Rendering the tree for the measured commit (React's own count). */
-  renderMs: number;
-  /** From the trigger (or the render's start) to the end of that commit: all the scripting of the update. */
-  totalMs: number;
-}
-
-interface Answer {
-  promise: Promise<PracticeAnswerResultModel>;
-  resolve(value: PracticeAnswerResultModel): void;
-}
-
-function answerHeld(): Answer {
-  let resolve!: (value: PracticeAnswerResultModel) => void;
-  const promise = new Promise<PracticeAnswerResultModel>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /**
  * Mounts `page` over fake repositories. `measure(trigger, done)` runs the trigger and answers the
  * first commit after it whose DOM passes `done`.
@@ -201,47 +161,19 @@ function mount(page: (c: AppContainer) => ReactNode, answer: () => Promise<Pract
       overrideProvider(contentRepositoryProvider, content as unknown as ContentRepository),
       overrideProvider(studyToolsRepositoryProvider, tools as unknown as StudyToolsRepository),
       overrideProvider(practiceRepositoryProvider, practice as unknown as PracticeRepository),
-      overrideProvider(authRepositoryProvider, accounts as unknown as AuthRepository),
+      overrideProvider(authRepositoryProvider, benchAccounts as unknown as AuthRepository),
     ],
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px';
-  document.body.append(host);
-  const root = createRoot(host);
-  let pending: { since: number | null; done: () => boolean; settle: (c: Commit) => void } | null = null;
-  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration, _base, startTime) => {
-    if (pending === null || !pending.done()) return;
-    const { since, settle } = pending;
-    pending = null;
-    settle({ renderMs: actualDuration, totalMs: performance.now() - (since ?? startTime) });
-  };
+  const watch = commitWatch();
+  const view = probeHost(page(container), container, watch.onRender);
   return {
-    host,
+    host: view.host,
     container,
-    render() {
-      root.render(
-        <AppProviders container={container}>
-          <Profiler id="bench" onRender={onRender}>
-            <Navigator initialPage={page(container)} backSource={null} />
-          </Profiler>
-        </AppProviders>,
-      );
-    },
-    /**
-     * Starts waiting for the commit that passes `done`, then runs the trigger; timed from the
-     * trigger, or from the render's start for a mount (React schedules a root's first render).
-     */
-    measure(trigger: () => void, done: () => boolean, fromRenderStart = false): Promise<Commit> {
-      const result = new Promise<Commit>((settle) => {
-        pending = { since: fromRenderStart ? null : performance.now(), done, settle };
-      });
-      trigger();
-      return result;
-    },
+    render: view.render,
+    measure: watch.measure,
     unmount() {
-      root.unmount();
+      view.unmount();
       container.dispose();
-      host.remove();
     },
   };
 }
@@ -294,7 +226,7 @@ async function mcqReady(answer: () => Promise<PracticeAnswerResultModel>) {
 
 /** A tap on an option to the commit that marks it chosen. */
 async function optionTap(): Promise<Commit> {
-  const view = await mcqReady(() => answerHeld().promise);
+  const view = await mcqReady(() => held<PracticeAnswerResultModel>().promise);
   try {
     const option = button(view.host, 'C. 8,000')!;
     return await view.measure(
@@ -308,8 +240,8 @@ async function optionTap(): Promise<Commit> {
 
 /** The service's verdict arriving to the commit that shows the feedback. */
 async function verdictArrival(): Promise<Commit> {
-  const held = answerHeld();
-  const view = await mcqReady(() => held.promise);
+  const verdict = held<PracticeAnswerResultModel>();
+  const view = await mcqReady(() => verdict.promise);
   try {
     button(view.host, 'C. 8,000')!.click();
     await frames(2);
@@ -317,7 +249,7 @@ async function verdictArrival(): Promise<Commit> {
     await frames(5);
     return await view.measure(
       () =>
-        held.resolve(
+        verdict.resolve(
           new PracticeAnswerResultModel({
             isCorrect: true,
             explanation: 'The margin is 16%.',
@@ -336,7 +268,7 @@ async function verdictArrival(): Promise<Commit> {
 async function reveal(): Promise<Commit> {
   const view = mount(
     () => <SrsReviewScreen />,
-    () => answerHeld().promise,
+    () => held<PracticeAnswerResultModel>().promise,
   );
   view.render();
   try {
@@ -355,7 +287,7 @@ async function reveal(): Promise<Commit> {
 async function weightTab(): Promise<Commit> {
   const view = mount(
     () => <PypScreen />,
-    () => answerHeld().promise,
+    () => held<PracticeAnswerResultModel>().promise,
   );
   view.render();
   try {

@@ -1,8 +1,6 @@
 // Runs inside the browser for bench/progress.bench.ts (never part of the app): times the Progress
 // tab's commit once its six inputs arrive, the analytics screen's first commit, and a plan tick.
-import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../core/navigation/navigator';
+import type { ProfilerOnRenderCallback, ReactNode } from 'react';
 import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
 import { SubjectModel } from '../models/catalogue_models';
 import {
@@ -13,10 +11,8 @@ import {
   TimePerQuestionBarModel,
 } from '../models/plan_models';
 import { RevisionPlanModel } from '../models/study_tool_models';
-import { UserModel } from '../models/user_model';
 import {
   AppContainer,
-  AppProviders,
   analyticsRepositoryProvider,
   authRepositoryProvider,
   contentRepositoryProvider,
@@ -33,6 +29,9 @@ import type { StudyToolsRepository } from '../repositories/study_tools_repositor
 import { AnalyticsScreen } from '../features/progress/analytics_screen';
 import { ProgressScreen } from '../features/progress/progress_screen';
 import { RevisionPlannerScreen } from '../features/revision_planner/revision_planner_screen';
+import { benchAccounts, frames, phoneHostStyle, probeHost, until, type Commit } from './bench_probe_kit';
+
+const clippedHostStyle = `${phoneHostStyle};overflow:hidden`;
 
 const subjects = [
   'Quantitative Aptitude',
@@ -134,23 +133,10 @@ function containerWith(hold: boolean) {
         getDailyDigest: () => answers.digest.promise,
         getRevisionTemplates: async () => [],
       } as unknown as StudyToolsRepository),
-      overrideProvider(authRepositoryProvider, {
-        getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
-        saveUser: async () => {},
-      } as unknown as AuthRepository),
+      overrideProvider(authRepositoryProvider, benchAccounts as unknown as AuthRepository),
     ],
   });
   return { container, release: () => all.forEach((a) => a.resolve()) };
-}
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
@@ -162,27 +148,19 @@ function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
   ]);
 }
 
-export interface Commit {
-  /** React's own count of rendering in the measured update. */
-  renderMs: number;
-  /** Render and commit of every commit of the update, added up (the idle time between them left out). */
-  totalMs: number;
-}
-
 interface Mounted {
   host: HTMLElement;
   container: AppContainer;
-  /** Records commits until the first one after which `done` holds (later animation frames are left out). */
+  /**
+   * Records commits until the first one after which `done` holds (later animation frames are left
+   * out); the render and commit of each are added up, the idle time between them left out.
+   */
   measure(done: () => boolean): Promise<Commit>;
   dispose(): void;
 }
 
 function mount(page: ReactNode, container: AppContainer): Mounted {
   setSecureStoreBackend(new MemorySecureStoreBackend());
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden';
-  document.body.append(host);
-  const root = createRoot(host);
   let recording: { render: number; work: number; done: () => boolean; finish: (c: Commit) => void } | null =
     null;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actual, _base, startTime) => {
@@ -197,15 +175,10 @@ function mount(page: ReactNode, container: AppContainer): Mounted {
       r.finish({ renderMs: r.render, totalMs: r.work });
     }
   };
-  root.render(
-    <AppProviders container={container}>
-      <Profiler id="bench" onRender={onRender}>
-        <Navigator initialPage={page} backSource={null} />
-      </Profiler>
-    </AppProviders>,
-  );
+  const view = probeHost(page, container, onRender, clippedHostStyle);
+  view.render();
   return {
-    host,
+    host: view.host,
     container,
     measure(done) {
       return new Promise<Commit>((finish) => {
@@ -213,9 +186,8 @@ function mount(page: ReactNode, container: AppContainer): Mounted {
       });
     },
     dispose() {
-      root.unmount();
+      view.unmount();
       container.dispose();
-      host.remove();
     },
   };
 }
@@ -228,7 +200,7 @@ async function progressArrival(): Promise<Commit> {
   const m = mount(<ProgressScreen />, container);
   try {
     await until(() => text(m).includes('Momentum'.toUpperCase()), 'the page');
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     const arrived = () =>
       text(m).includes('items complete') &&
       text(m).includes('Weak topic 4') &&
@@ -250,28 +222,21 @@ async function analyticsFirstCommit(): Promise<Commit> {
     'the analytics data',
   );
   // The same container keeps the loaded answers; a second screen finds them ready.
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px;overflow:hidden';
-  document.body.append(host);
-  const root = createRoot(host);
   let result: Commit | null = null;
   const onRender: ProfilerOnRenderCallback = (_id, phase, actual, _base, startTime) => {
     if (phase === 'mount' && result === null)
       result = { renderMs: actual, totalMs: performance.now() - startTime };
   };
+  const second = probeHost(<AnalyticsScreen />, container, onRender, clippedHostStyle);
   try {
-    root.render(
-      <AppProviders container={container}>
-        <Profiler id="analytics" onRender={onRender}>
-          <Navigator initialPage={<AnalyticsScreen />} backSource={null} />
-        </Profiler>
-      </AppProviders>,
+    second.render();
+    await until(
+      () => result !== null && (second.host.textContent ?? '').includes('% Overall'),
+      'the first commit',
     );
-    await until(() => result !== null && (host.textContent ?? '').includes('% Overall'), 'the first commit');
     return result!;
   } finally {
-    root.unmount();
-    host.remove();
+    second.unmount();
     warm.dispose();
   }
 }
@@ -282,7 +247,7 @@ async function planTick(): Promise<Commit> {
   const m = mount(<RevisionPlannerScreen />, container);
   try {
     await until(() => text(m).includes('Tasks Completed') && text(m).includes('Plan item 1'), 'the plan');
-    for (let i = 0; i < 3; i += 1) await nextFrame();
+    await frames(3);
     const before = text(m).match(/(\d+) of 24 Tasks Completed/)?.[1];
     const run = m.measure(() => text(m).match(/(\d+) of 24 Tasks Completed/)?.[1] !== before);
     container.holder(revisionPlanProvider).toggleItem(13);

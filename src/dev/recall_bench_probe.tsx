@@ -1,14 +1,10 @@
 // Runs inside the browser for bench/recall.bench.ts (never part of the app): the recall session and
 // a mistake book of 200 entries over a fake notebook, each timed for one update.
-import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../core/navigation/navigator';
+import type { ReactNode } from 'react';
 import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
 import { ErrorNotebookModel } from '../models/study_tool_models';
-import { UserModel } from '../models/user_model';
 import {
   AppContainer,
-  AppProviders,
   authRepositoryProvider,
   errorNotebookProvider,
   overrideProvider,
@@ -18,6 +14,15 @@ import type { AuthRepository } from '../repositories/auth_repository';
 import type { StudyToolsRepository } from '../repositories/study_tools_repository';
 import { RecallSessionScreen } from '../features/active_recall/recall_session_screen';
 import { ErrorNotebookScreen } from '../features/error_notebook/error_notebook_screen';
+import {
+  benchAccounts,
+  commitWatch,
+  frames,
+  probeHost,
+  typeInto,
+  until,
+  type Commit,
+} from './bench_probe_kit';
 
 const subjects = ['Quantitative Aptitude', 'Reasoning', 'Indian Polity', 'Geography', 'General Science'];
 
@@ -35,70 +40,26 @@ const entries = Array.from({ length: 200 }, (_, i) =>
   } as never),
 );
 
-const accounts = {
-  getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
-  saveUser: async () => {},
-};
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-export interface Commit {
-  /** Rendering the tree for the measured commit (React's own count). */
-  renderMs: number;
-  /** From the trigger to the end of that commit: all the scripting of the update. */
-  totalMs: number;
-}
-
 /** Mounts `page`; `measure(trigger, done)` answers the first commit after the trigger whose DOM passes `done`. */
 async function mount(page: ReactNode) {
   setSecureStoreBackend(new MemorySecureStoreBackend());
   const tools = { getErrorNotebook: async () => entries };
   const container = new AppContainer({
     overrides: [
-      overrideProvider(authRepositoryProvider, accounts as unknown as AuthRepository),
+      overrideProvider(authRepositoryProvider, benchAccounts as unknown as AuthRepository),
       overrideProvider(studyToolsRepositoryProvider, tools as unknown as StudyToolsRepository),
     ],
   });
   container.holder(errorNotebookProvider);
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px';
-  document.body.append(host);
-  const root = createRoot(host);
-  let pending: { since: number; done: () => boolean; settle: (c: Commit) => void } | null = null;
-  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-    if (pending === null || !pending.done()) return;
-    const { since, settle } = pending;
-    pending = null;
-    settle({ renderMs: actualDuration, totalMs: performance.now() - since });
-  };
-  root.render(
-    <AppProviders container={container}>
-      <Profiler id="bench" onRender={onRender}>
-        <Navigator initialPage={page} backSource={null} />
-      </Profiler>
-    </AppProviders>,
-  );
+  const watch = commitWatch();
+  const view = probeHost(page, container, watch.onRender);
+  view.render();
   return {
-    host,
-    measure(trigger: () => void, done: () => boolean): Promise<Commit> {
-      const result = new Promise<Commit>((settle) => {
-        pending = { since: performance.now(), done, settle };
-      });
-      trigger();
-      return result;
-    },
+    host: view.host,
+    measure: watch.measure,
     unmount() {
-      root.unmount();
+      view.unmount();
       container.dispose();
-      host.remove();
     },
   };
 }
@@ -113,7 +74,7 @@ const button = (host: HTMLElement, label: string) =>
 async function sessionReady(): Promise<Mounted> {
   const view = await mount(<RecallSessionScreen />);
   await until(() => button(view.host, 'B. Article 19') !== null, 'the first question');
-  for (let i = 0; i < 5; i += 1) await nextFrame();
+  await frames(5);
   return view;
 }
 
@@ -130,13 +91,6 @@ async function optionTap(): Promise<Commit> {
   }
 }
 
-/** Sets a textarea's value the way typing does, so React sees the change. */
-function type(field: HTMLTextAreaElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
-  setter.call(field, value);
-  field.dispatchEvent(new Event('input', { bubbles: true }));
-}
-
 async function cueKeystroke(): Promise<Commit> {
   const view = await sessionReady();
   try {
@@ -148,11 +102,11 @@ async function cueKeystroke(): Promise<Commit> {
     button(view.host, 'Check answer →')!.click();
     await until(() => view.host.querySelector('textarea') !== null, 'the cue field');
     button(view.host, 'I knew it')!.click();
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     const field = view.host.querySelector('textarea')!;
     const next = `${field.value}!`;
     return await view.measure(
-      () => type(field, next),
+      () => typeInto(field, next),
       () => view.host.textContent?.includes(`${next.length}/240`) === true,
     );
   } finally {
@@ -164,7 +118,7 @@ async function chipTap(): Promise<Commit> {
   const view = await mount(<ErrorNotebookScreen />);
   try {
     await until(() => view.host.textContent?.includes('200 mistakes tracked') === true, 'the notebook');
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     const chip = button(view.host, 'Needs repair')!;
     return await view.measure(
       () => chip.click(),

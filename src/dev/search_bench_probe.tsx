@@ -1,16 +1,12 @@
 // Runs inside the browser for bench/search.bench.ts (never part of the app): global search over
 // large loaded lists, timed for one keystroke, and the Learn tab timed for the arrival of its lists.
-import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../core/navigation/navigator';
+import type { ProfilerOnRenderCallback, ReactNode } from 'react';
 import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
 import { SubjectModel } from '../models/catalogue_models';
 import { LectureModel, NoteModel } from '../models/lecture_models';
 import { TestModel } from '../models/test_models';
-import { UserModel } from '../models/user_model';
 import {
   AppContainer,
-  AppProviders,
   authRepositoryProvider,
   contentRepositoryProvider,
   mockTestRepositoryProvider,
@@ -21,6 +17,7 @@ import type { ContentRepository } from '../repositories/content_repository';
 import type { MockTestRepository } from '../repositories/mock_test_repository';
 import { LearnScreen } from '../features/learn/learn_screen';
 import { GlobalSearchScreen } from '../features/search/global_search_screen';
+import { benchAccounts, frames, held, probeHost, typeInto, until, type Commit } from './bench_probe_kit';
 
 const topics = [
   'Percentages',
@@ -87,39 +84,6 @@ function testsOf(count: number) {
   );
 }
 
-const accounts = {
-  getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
-  saveUser: async () => {},
-};
-
-interface Held<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-
-function held<T>(): Held<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-export interface Commit {
-  /** Rendering the tree for the measured commit (React's own count). */
-  renderMs: number;
-  /** From that render's start to the end of its commit: all the scripting of the update. */
-  totalMs: number;
-}
-
 /** Mounts `page` over a container whose catalogue repositories answer `lists`. */
 function mount(
   page: ReactNode,
@@ -138,35 +102,18 @@ function mount(
     overrides: [
       overrideProvider(contentRepositoryProvider, content as unknown as ContentRepository),
       overrideProvider(mockTestRepositoryProvider, mock as unknown as MockTestRepository),
-      overrideProvider(authRepositoryProvider, accounts as unknown as AuthRepository),
+      overrideProvider(authRepositoryProvider, benchAccounts as unknown as AuthRepository),
     ],
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px';
-  document.body.append(host);
-  const root = createRoot(host);
-  root.render(
-    <AppProviders container={container}>
-      <Profiler id="bench" onRender={onRender}>
-        <Navigator initialPage={page} backSource={null} />
-      </Profiler>
-    </AppProviders>,
-  );
+  const view = probeHost(page, container, onRender);
+  view.render();
   return {
-    host,
+    host: view.host,
     unmount() {
-      root.unmount();
+      view.unmount();
       container.dispose();
-      host.remove();
     },
   };
-}
-
-/** Types into the field the way the browser reports a key: the new value, then an input event. */
-function typeInto(input: HTMLInputElement, value: string) {
-  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-  setter.call(input, value);
-  input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 const letters = ['a', 'e', 'o', 'r', 's', 't', 'n', 'i', 'p', 'm', 'l', 'c', 'd', 'u', 'k', 'w'];
@@ -194,7 +141,7 @@ async function keystroke(): Promise<Commit> {
   );
   try {
     await until(() => view.host.textContent?.includes('Mock Test Series') === true, 'the lists');
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     const input = view.host.querySelector('input')!;
     const letter = letters[round++ % letters.length]!;
     measuring = true;
@@ -235,7 +182,7 @@ async function learnArrival(): Promise<Commit> {
       () => view.host.querySelector('[aria-label="Loading your library"]') !== null,
       'the skeleton',
     );
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     measuring = true;
     subjectList.resolve(subjects);
     lectures.resolve(lecturesOf(200));

@@ -1,17 +1,13 @@
 // Runs inside the browser for bench/today.bench.ts (never part of the app): mounts Today over fake
 // repositories whose lists have all arrived, lets the plan arrive, and times that one commit.
-import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../core/navigation/navigator';
+import type { ProfilerOnRenderCallback } from 'react';
 import { MemorySecureStoreBackend, setSecureStoreBackend } from '../core/storage/secure_storage_service';
 import { SubjectModel } from '../models/catalogue_models';
 import { LectureModel } from '../models/lecture_models';
 import { DailyDigestModel, MasteryOverviewModel, TodayPlanModel } from '../models/plan_models';
 import { ErrorNotebookModel, ExamNotificationModel, SrsCardModel } from '../models/study_tool_models';
-import { UserModel } from '../models/user_model';
 import {
   AppContainer,
-  AppProviders,
   authRepositoryProvider,
   contentRepositoryProvider,
   learningRepositoryProvider,
@@ -23,6 +19,7 @@ import type { ContentRepository } from '../repositories/content_repository';
 import type { LearningRepository } from '../repositories/learning_repository';
 import type { StudyToolsRepository } from '../repositories/study_tools_repository';
 import { TodayScreen } from '../features/home/today_screen';
+import { benchAccounts, frames, held, probeHost, until, type Commit } from './bench_probe_kit';
 
 const types = ['PRACTICE', 'STUDY', 'WATCH', 'REVIEW_MISTAKE', 'REVISION', 'TEST'];
 
@@ -73,9 +70,7 @@ const lectures = Array.from({ length: 10 }, (_, i) =>
 );
 
 function fakes() {
-  let resolvePlan!: (plan: TodayPlanModel) => void;
-  const planPromise = new Promise<TodayPlanModel>((resolve) => (resolvePlan = resolve));
-  const planAnswer = { promise: planPromise, resolve: (p: TodayPlanModel) => resolvePlan(p) };
+  const planAnswer = held<TodayPlanModel>();
   const learning = {
     getTodayPlan: () => planAnswer.promise,
     getMasteryOverview: async () => MasteryOverviewModel.fromJson({ overall_mastery: 61 }),
@@ -106,32 +101,11 @@ function fakes() {
       ErrorNotebookModel.fromJson({ id: 1, question_id: 1, is_resolved: false }),
     ],
   };
-  const accounts = {
-    getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
-    saveUser: async () => {},
-  };
-  return { planAnswer, learning, content, tools, accounts };
-}
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-export interface PlanCommit {
-  /** Rendering the tree for the commit that first shows the plan (React's own count). */
-  renderMs: number;
-  /** From that render's start to the end of its commit: all the scripting of the update. */
-  totalMs: number;
+  return { planAnswer, learning, content, tools };
 }
 
 /** One fresh Today: everything but the plan has arrived; then the plan arrives. */
-async function planArrival(): Promise<PlanCommit> {
+async function planArrival(): Promise<Commit> {
   setSecureStoreBackend(new MemorySecureStoreBackend());
   const f = fakes();
   const container = new AppContainer({
@@ -139,47 +113,37 @@ async function planArrival(): Promise<PlanCommit> {
       overrideProvider(learningRepositoryProvider, f.learning as unknown as LearningRepository),
       overrideProvider(contentRepositoryProvider, f.content as unknown as ContentRepository),
       overrideProvider(studyToolsRepositoryProvider, f.tools as unknown as StudyToolsRepository),
-      overrideProvider(authRepositoryProvider, f.accounts as unknown as AuthRepository),
+      overrideProvider(authRepositoryProvider, benchAccounts as unknown as AuthRepository),
     ],
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px';
-  document.body.append(host);
-  const root = createRoot(host);
-  const tiles = () => host.querySelectorAll('[data-testid="task-tile"]').length;
-
   let measuring = false;
-  let result: PlanCommit | null = null;
+  let result: Commit | null = null;
+  const tiles = () => view.host.querySelectorAll('[data-testid="task-tile"]').length;
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration, _base, startTime) => {
     if (!measuring || result !== null || tiles() === 0) return;
     result = { renderMs: actualDuration, totalMs: performance.now() - startTime };
   };
-  root.render(
-    <AppProviders container={container}>
-      <Profiler id="today" onRender={onRender}>
-        <Navigator initialPage={<TodayScreen />} backSource={null} />
-      </Profiler>
-    </AppProviders>,
-  );
+  const view = probeHost(<TodayScreen />, container, onRender);
+  const { host } = view;
+  view.render();
   try {
     await until(() => host.textContent?.includes('Your subjects') === true, 'the lists');
     await until(() => host.textContent?.includes('4 day streak') === true, 'the digest');
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     measuring = true;
     f.planAnswer.resolve(plan());
     await until(() => tiles() === types.length, 'the plan');
     if (result === null) throw new Error('the plan commit was not profiled (is this the profiling build?)');
     return result;
   } finally {
-    root.unmount();
+    view.unmount();
     container.dispose();
-    host.remove();
   }
 }
 
 declare global {
   interface Window {
-    todayBench: { planArrival(): Promise<PlanCommit> };
+    todayBench: { planArrival(): Promise<Commit> };
   }
 }
 
