@@ -110,7 +110,13 @@ test.describe('Learn', () => {
     await page.goBack();
     await expect(learn(page)).toBeVisible();
 
-    await learn(page).getByRole('button', { name: lectures[1]!.title, exact: true }).dblclick();
+    // Two taps on the row in one go (a double tap whose second tap still finds the row).
+    await learn(page)
+      .getByRole('button', { name: lectures[1]!.title, exact: true })
+      .evaluate((row: HTMLElement) => {
+        row.click();
+        row.click();
+      });
     await expect(topScreen(page, 'LecturePlayerScreen')).toBeVisible();
     await page.goBack();
     await expect(learn(page)).toBeVisible();

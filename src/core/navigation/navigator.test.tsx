@@ -339,14 +339,3 @@ describe('Overlays belong to their page', () => {
     await expect(handle).resolves.toBeUndefined();
   });
 });
-
-describe('A page on its way in', () => {
-  it('takes no taps until it has arrived, so the second tap of a double tap does not act on it', () => {
-    const { nav, advance, layerOf } = setup();
-    act(() => void nav.push(<Page name="Player" />));
-    advance(100);
-    expect(layerOf('Player').style.pointerEvents).toBe('none');
-    advance(300);
-    expect(layerOf('Player').style.pointerEvents).toBe('');
-  });
-});

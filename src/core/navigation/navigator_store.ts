@@ -99,12 +99,8 @@ export class PageEntry {
       // At rest no transform stays behind: it would make the layer the box of fixed-position content.
       el.style.opacity = '';
       el.style.transform = '';
-      el.style.pointerEvents = '';
       return;
     }
-    // A page still arriving takes no taps: the second tap of a double tap that opened it would
-    // otherwise land on whatever of the new page lies under the finger.
-    el.style.pointerEvents = this.phase === 'entering' ? 'none' : '';
     const style = this.transition.style(p);
     el.style.opacity = style.opacity;
     el.style.transform = style.transform;
