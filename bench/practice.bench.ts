@@ -1,14 +1,11 @@
 // Times the Practice screens in Chromium with React's profiling build, each for one update: the
 // tab's first commit with its lists loaded, an option tap, a verdict's arrival, revealing a review
 // card's answer and the switch to the papers' weightage tab.
-import { resolve } from 'node:path';
 import {
-  bundleProbe,
   commitFigures,
-  measureProbe,
-  openProbePage,
   phoneSlowdown,
   probeRounds as rounds,
+  runOnProbePage,
   type Commit,
 } from './probe_page';
 
@@ -35,24 +32,13 @@ function report(label: string, runs: Commit[], judged: boolean): boolean {
   return !judged || ok;
 }
 
-async function main() {
-  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/practice_bench_probe.tsx'));
-  const probe = await openProbePage(script, 'practiceBench');
-  const measure = (name: string) => measureProbe(probe.page, 'practiceBench', name);
+await runOnProbePage('practice_bench_probe.tsx', 'practiceBench', async (probe, measure) => {
   let passed = true;
-  try {
-    console.log(`practice: one update each (${rounds} rounds, profiling build, median)`);
-    console.log(' desktop CPU');
-    for (const [name, label] of probes) report(label, await measure(name), false);
-    await probe.throttle(phoneSlowdown);
-    console.log(` CPU slowed ${phoneSlowdown}x`);
-    for (const [name, label] of probes) passed = report(label, await measure(name), true) && passed;
-    await probe.throttle(1);
-    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
-  } finally {
-    await probe.browser.close();
-  }
-  if (!passed) process.exitCode = 1;
-}
-
-await main();
+  console.log(`practice: one update each (${rounds} rounds, profiling build, median)`);
+  console.log(' desktop CPU');
+  for (const [name, label] of probes) report(label, await measure(name), false);
+  await probe.throttle(phoneSlowdown);
+  console.log(` CPU slowed ${phoneSlowdown}x`);
+  for (const [name, label] of probes) passed = report(label, await measure(name), true) && passed;
+  return passed;
+});

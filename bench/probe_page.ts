@@ -1,5 +1,6 @@
 // What the probe benches share: a probe module from src/dev bundled with React's profiling build,
 // served as the only script of a blank page in Chromium at the phone profile.
+import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -119,4 +120,25 @@ export async function openProbePage(script: string, globalName: string): Promise
     errors,
     throttle: async (rate) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate })),
   };
+}
+
+/**
+ * Bundles `src/dev/<probeFile>`, opens it and runs `bench` on it, then closes the browser; the run
+ * fails when `bench` answers false (a figure over its target) and throws when the page has failed.
+ */
+export async function runOnProbePage(
+  probeFile: string,
+  globalName: string,
+  bench: (probe: ProbePage, measure: (probe: string) => Promise<Commit[]>) => Promise<boolean>,
+): Promise<void> {
+  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev', probeFile));
+  const probe = await openProbePage(script, globalName);
+  let passed: boolean;
+  try {
+    passed = await bench(probe, (name) => measureProbe(probe.page, globalName, name));
+    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
+  } finally {
+    await probe.browser.close();
+  }
+  if (!passed) process.exitCode = 1;
 }

@@ -1,17 +1,12 @@
 // Times the Progress tab's update once its six inputs arrive, the analytics screen's first commit and
 // a revision-plan tick, in Chromium with React's profiling build, at desktop speed and 4x slower.
-import { resolve } from 'node:path';
 import {
-  bundleProbe,
   commitFigures,
-  measureProbe,
-  openProbePage,
   phoneSlowdown,
   probeRounds as rounds,
+  runOnProbePage,
   type Commit,
 } from './probe_page';
-
-type Case = 'progressArrival' | 'analyticsFirstCommit' | 'planTick';
 
 function report(label: string, runs: Commit[], targetMs: number | null): boolean {
   const figures = commitFigures(runs);
@@ -26,30 +21,17 @@ function report(label: string, runs: Commit[], targetMs: number | null): boolean
   return ok;
 }
 
-async function main() {
-  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/progress_bench_probe.tsx'));
-  const probe = await openProbePage(script, 'progressBench');
-  const measure = (which: Case) => measureProbe(probe.page, 'progressBench', which);
+await runOnProbePage('progress_bench_probe.tsx', 'progressBench', async (probe, measure) => {
   let passed = true;
-  try {
-    console.log(`progress: ${rounds} rounds each, profiling build, medians`);
-    passed = report('Progress, six inputs arrive (1x)', await measure('progressArrival'), 16) && passed;
-    passed = report('analytics first commit (1x)', await measure('analyticsFirstCommit'), 16) && passed;
-    passed = report('plan tick (1x)', await measure('planTick'), 16) && passed;
+  console.log(`progress: ${rounds} rounds each, profiling build, medians`);
+  passed = report('Progress, six inputs arrive (1x)', await measure('progressArrival'), 16) && passed;
+  passed = report('analytics first commit (1x)', await measure('analyticsFirstCommit'), 16) && passed;
+  passed = report('plan tick (1x)', await measure('planTick'), 16) && passed;
 
-    await probe.throttle(phoneSlowdown);
-    passed =
-      report(`Progress, six inputs arrive (${phoneSlowdown}x)`, await measure('progressArrival'), 50) &&
-      passed;
-    report(`analytics first commit (${phoneSlowdown}x)`, await measure('analyticsFirstCommit'), null);
-    report(`plan tick (${phoneSlowdown}x)`, await measure('planTick'), null);
-    await probe.throttle(1);
-
-    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
-  } finally {
-    await probe.browser.close();
-  }
-  if (!passed) process.exitCode = 1;
-}
-
-await main();
+  await probe.throttle(phoneSlowdown);
+  passed =
+    report(`Progress, six inputs arrive (${phoneSlowdown}x)`, await measure('progressArrival'), 50) && passed;
+  report(`analytics first commit (${phoneSlowdown}x)`, await measure('analyticsFirstCommit'), null);
+  report(`plan tick (${phoneSlowdown}x)`, await measure('planTick'), null);
+  return passed;
+});

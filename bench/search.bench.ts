@@ -1,13 +1,10 @@
 // Times global search and the Learn tab in Chromium with React's profiling build: one keystroke over
 // 2,000 lectures, 2,000 notes and 500 tests, and Learn's commit when its four lists of 200 arrive.
-import { resolve } from 'node:path';
 import {
-  bundleProbe,
   commitFigures,
-  measureProbe,
-  openProbePage,
   phoneSlowdown,
   probeRounds as rounds,
+  runOnProbePage,
   type Commit,
 } from './probe_page';
 
@@ -22,28 +19,17 @@ function report(label: string, runs: Commit[], targetMs: number): boolean {
   return ok;
 }
 
-async function main() {
-  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/search_bench_probe.tsx'));
-  const probe = await openProbePage(script, 'searchBench');
-  const measure = (name: 'keystroke' | 'learnArrival') => measureProbe(probe.page, 'searchBench', name);
+await runOnProbePage('search_bench_probe.tsx', 'searchBench', async (probe, measure) => {
   let passed = true;
-  try {
-    console.log(
-      `search: one keystroke over 2,000 lectures, 2,000 notes and 500 tests (${rounds} rounds, profiling build)`,
-    );
-    passed = report('desktop CPU', await measure('keystroke'), 16) && passed;
-    await probe.throttle(phoneSlowdown);
-    passed = report(`CPU slowed ${phoneSlowdown}x`, await measure('keystroke'), 50) && passed;
-    await probe.throttle(1);
+  console.log(
+    `search: one keystroke over 2,000 lectures, 2,000 notes and 500 tests (${rounds} rounds, profiling build)`,
+  );
+  passed = report('desktop CPU', await measure('keystroke'), 16) && passed;
+  await probe.throttle(phoneSlowdown);
+  passed = report(`CPU slowed ${phoneSlowdown}x`, await measure('keystroke'), 50) && passed;
+  await probe.throttle(1);
 
-    console.log(`learn: the commit when its four lists of 200 arrive (${rounds} rounds, profiling build)`);
-    passed = report('desktop CPU', await measure('learnArrival'), 16) && passed;
-
-    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
-  } finally {
-    await probe.browser.close();
-  }
-  if (!passed) process.exitCode = 1;
-}
-
-await main();
+  console.log(`learn: the commit when its four lists of 200 arrive (${rounds} rounds, profiling build)`);
+  passed = report('desktop CPU', await measure('learnArrival'), 16) && passed;
+  return passed;
+});

@@ -1,13 +1,10 @@
 // Times Today's first render once its plan arrives, in Chromium with React's profiling build:
 // the update that turns the skeleton into the summary and six task tiles, every other list loaded.
-import { resolve } from 'node:path';
 import {
-  bundleProbe,
   commitFigures,
-  measureProbe,
-  openProbePage,
   phoneSlowdown,
   probeRounds as rounds,
+  runOnProbePage,
   type Commit,
 } from './probe_page';
 
@@ -26,24 +23,11 @@ function report(label: string, runs: Commit[], judged: boolean): boolean {
   return !judged || ok;
 }
 
-async function main() {
-  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/today_bench_probe.tsx'));
-  const probe = await openProbePage(script, 'todayBench');
-  const measure = () => measureProbe(probe.page, 'todayBench', 'planArrival');
-  let passed = true;
-  try {
-    console.log(`today: the commit that shows the arrived plan (${rounds} rounds, profiling build)`);
-    passed = report('desktop CPU', await measure(), true);
+await runOnProbePage('today_bench_probe.tsx', 'todayBench', async (probe, measure) => {
+  console.log(`today: the commit that shows the arrived plan (${rounds} rounds, profiling build)`);
+  const passed = report('desktop CPU', await measure('planArrival'), true);
 
-    await probe.throttle(phoneSlowdown);
-    report(`CPU slowed ${phoneSlowdown}x`, await measure(), false);
-    await probe.throttle(1);
-
-    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
-  } finally {
-    await probe.browser.close();
-  }
-  if (!passed) process.exitCode = 1;
-}
-
-await main();
+  await probe.throttle(phoneSlowdown);
+  report(`CPU slowed ${phoneSlowdown}x`, await measure('planArrival'), false);
+  return passed;
+});
