@@ -177,17 +177,7 @@ export class UserNotifier extends StateNotifier<UserModel | null> {
 
   /** Clears the state at once; the service is told and the device copy wiped afterwards, in turn. */
   logout(): void {
-    this.epoch += 1;
-    this.decided = true;
-    this.replaceState(null);
-    this.hooks.signedOut();
-    void this.enqueue(async () => {
-      try {
-        await this.accounts.clearSession();
-      } finally {
-        this.hooks.sessionWiped();
-      }
-    }).catch(noop);
+    this.endSession(() => this.accounts.clearSession());
   }
 
   /**
@@ -198,19 +188,24 @@ export class UserNotifier extends StateNotifier<UserModel | null> {
   endRefusedSession(): boolean {
     const current = this.state;
     if (current === null || isGuestUser(current)) return false;
+    this.endSession(() => this.accounts.clearLocalSession());
+    for (const listener of [...this.expiredListeners]) listener();
+    return true;
+  }
+
+  /** Signed out at once; `wipe` clears what the device keeps afterwards, in turn with other writes. */
+  private endSession(wipe: () => Promise<void>): void {
     this.epoch += 1;
     this.decided = true;
     this.replaceState(null);
     this.hooks.signedOut();
     void this.enqueue(async () => {
       try {
-        await this.accounts.clearLocalSession();
+        await wipe();
       } finally {
         this.hooks.sessionWiped();
       }
     }).catch(noop);
-    for (const listener of [...this.expiredListeners]) listener();
-    return true;
   }
 
   /** Hears each session ended by `endRefusedSession`; answers the unsubscribe. */
