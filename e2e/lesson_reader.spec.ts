@@ -1,27 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serviceOrigin } from './support/service';
-import { seedStores } from './support/app_stores';
+import { api, openAsDemoStudent, topScreen } from './support/demo_student';
 
 // A lesson from Today's plan, its study-notes reader and the page reports, against the local service.
 
-const api = `${serviceOrigin}/api/v1`;
-
-interface Session {
-  token: string;
-  user: string;
-}
-
-async function demoSession(request: APIRequestContext): Promise<Session> {
-  const answer = await request.post(`${api}/login`, {
-    data: { email: 'demo@tesk.app', password: 'demo1234' },
-  });
-  expect(answer.ok()).toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Record<string, unknown> } };
-  return { token: data.token, user: JSON.stringify({ ...data.user, token: data.token }) };
-}
-
-const topScreen = (page: Page, name: string) =>
-  page.locator(`section[data-page]:not([aria-hidden]) [data-screen="${name}"]`);
 const today = (page: Page) => topScreen(page, 'TodayScreen');
 const lessonScreen = (page: Page) => topScreen(page, 'LessonDetailScreen');
 const reader = (page: Page) => topScreen(page, 'PdfReaderScreen');
@@ -44,13 +25,7 @@ const sectionLabel = (sections: Section[], page: number) =>
 
 /** Signs in, opens Today with 90 minutes (its plan has a reading task) and answers that task. */
 async function openToday(page: Page, request: APIRequestContext) {
-  const session = await demoSession(request);
-  await seedStores(page, {
-    settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
-    secrets: { kavelin_auth_token: session.token, kavelin_user_data: session.user },
-  });
-  await page.goto('/');
-  await expect(today(page)).toBeVisible({ timeout: 15_000 });
+  await openAsDemoStudent(page, request);
   const [plan] = await Promise.all([
     page.waitForResponse((r) => new URL(r.url()).searchParams.get('available_minutes') === '90'),
     today(page).getByRole('button', { name: '90 min' }).click(),
@@ -60,7 +35,7 @@ async function openToday(page: Page, request: APIRequestContext) {
   };
   const study = data.tasks.find((t) => t.type === 'STUDY' && t.lesson_id !== null);
   expect(study, 'the 90-minute plan has a reading task').toBeDefined();
-  return { session, study: study! };
+  return { study: study! };
 }
 
 /** Opens the reading task's lesson and answers its record as the service sent it. */

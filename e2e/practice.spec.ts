@@ -1,11 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seedStores } from './support/app_stores';
+import { api, demoSession, openSignedIn, seedSignedIn, topScreen } from './support/demo_student';
 import { serviceOrigin } from './support/service';
 
 // The Practice tab and what it opens, against the local service: drills judged by the service
 // or on the device, spaced review rounds and the previous-year papers.
 
-const api = `${serviceOrigin}/api/v1`;
 const shots = process.env.PRACTICE_SHOTS;
 
 interface Session {
@@ -17,16 +16,6 @@ const sessionOf = (data: { token: string; user: Record<string, unknown> }): Sess
   token: data.token,
   user: JSON.stringify({ ...data.user, token: data.token }),
 });
-
-async function demoSession(request: APIRequestContext): Promise<Session> {
-  const answer = await request.post(`${api}/login`, {
-    data: { email: 'demo@tesk.app', password: 'demo1234' },
-  });
-  expect(answer.ok()).toBe(true);
-  return sessionOf(
-    ((await answer.json()) as { data: { token: string; user: Record<string, unknown> } }).data,
-  );
-}
 
 /** A student of their own for a journey that writes. */
 async function newStudent(request: APIRequestContext): Promise<Session> {
@@ -40,18 +29,7 @@ async function newStudent(request: APIRequestContext): Promise<Session> {
   );
 }
 
-async function openApp(page: Page, session: Session) {
-  await seedStores(page, {
-    settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
-    secrets: { kavelin_auth_token: session.token, kavelin_user_data: session.user },
-  });
-  await page.goto('/');
-  await expect(top(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
-}
-
-const top = (page: Page, name: string) =>
-  page.locator(`section[data-page]:not([aria-hidden]) [data-screen="${name}"]`);
-const practice = (page: Page) => top(page, 'PracticeScreen');
+const practice = (page: Page) => topScreen(page, 'PracticeScreen');
 
 async function openPracticeTab(page: Page) {
   await page.getByRole('tab', { name: 'Practice' }).click();
@@ -120,7 +98,7 @@ test.describe('Practice tab', () => {
   }) => {
     const session = await demoSession(request);
     const progress = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/me/progress');
-    await openApp(page, session);
+    await openSignedIn(page, session);
     await openPracticeTab(page);
     const weak = (
       (await (await progress).json()) as { data: { weak_topics: { topic: string; mastery: number }[] } }
@@ -143,7 +121,7 @@ test.describe('Practice tab', () => {
   });
 
   test('a new student sees six due cards, the subjects and no weak spots', async ({ page, request }) => {
-    await openApp(page, await newStudent(request));
+    await openSignedIn(page, await newStudent(request));
     await openPracticeTab(page);
     await expect(
       practice(page).getByText('6 cards are due — about 3 minutes of focused recall.'),
@@ -155,18 +133,14 @@ test.describe('Practice tab', () => {
     await practice(page)
       .getByRole('button', { name: /^Quantitative Aptitude/ })
       .click();
-    await expect(top(page, 'TopicContentScreen')).toBeVisible();
+    await expect(topScreen(page, 'TopicContentScreen')).toBeVisible();
   });
 
   test('offline, every part falls back without an error', async ({ page, request }) => {
-    const session = await demoSession(request);
-    await seedStores(page, {
-      settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
-      secrets: { kavelin_auth_token: session.token, kavelin_user_data: session.user },
-    });
+    await seedSignedIn(page, await demoSession(request));
     await page.route(`${serviceOrigin}/**`, (route) => route.abort());
     await page.goto('/');
-    await expect(top(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
     await openPracticeTab(page);
     await expect(
       practice(page).getByText('Your deck is clear. A fresh adaptive set will sharpen your weakest topics.'),
@@ -184,13 +158,13 @@ test.describe('MCQ practice', () => {
   }) => {
     const session = await newStudent(request);
     const topic = await makeWeakSpot(request, session);
-    await openApp(page, session);
+    await openSignedIn(page, session);
     await openPracticeTab(page);
     const started = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/practice/sessions');
     await practice(page)
       .getByRole('button', { name: startsWith(topic) })
       .click();
-    const mcq = top(page, 'McqPracticeScreen');
+    const mcq = topScreen(page, 'McqPracticeScreen');
     await expect(mcq.getByRole('heading', { name: topic })).toBeVisible();
     const set = (await (await started).json()) as { data: { questions: PracticeQuestion[] } };
     await expect(mcq.getByText(`1 / ${set.data.questions.length}`)).toBeVisible();
@@ -226,12 +200,12 @@ test.describe('MCQ practice', () => {
     page,
     request,
   }) => {
-    await openApp(page, await newStudent(request));
+    await openSignedIn(page, await newStudent(request));
     const loaded = page.waitForResponse((r) =>
       /\/api\/v1\/lessons\/\d+\/questions$/.test(new URL(r.url()).pathname),
     );
-    await top(page, 'TodayScreen').getByTestId('task-tile').first().click();
-    const mcq = top(page, 'McqPracticeScreen');
+    await topScreen(page, 'TodayScreen').getByTestId('task-tile').first().click();
+    const mcq = topScreen(page, 'McqPracticeScreen');
     const questions = ((await (await loaded).json()) as { data: PracticeQuestion[] }).data;
     const wrong = questions[0]!.options.findIndex((o) => !o.is_correct);
     await mcq.getByTestId('option-card').nth(wrong).click();
@@ -239,7 +213,7 @@ test.describe('MCQ practice', () => {
     await expect(mcq.getByText('Incorrect Answer')).toBeVisible();
     await expect(mcq.getByText(/^Concept: /)).toBeVisible();
     await mcq.getByRole('button', { name: 'Study Concept' }).click();
-    await expect(top(page, 'LessonDetailScreen')).toBeVisible();
+    await expect(topScreen(page, 'LessonDetailScreen')).toBeVisible();
     await page.goBack();
     await expect(mcq).toBeVisible();
 
@@ -256,7 +230,7 @@ test.describe('MCQ practice', () => {
     await expect(dialog.getByText('Total')).toBeVisible();
     await shoot(page, 'mcq-dialog');
     await dialog.getByRole('button', { name: 'Back to Home' }).click();
-    await expect(top(page, 'TodayScreen')).toBeVisible();
+    await expect(topScreen(page, 'TodayScreen')).toBeVisible();
     await expect(page.locator('[data-screen="McqPracticeScreen"]')).toHaveCount(0);
   });
 });
@@ -267,14 +241,14 @@ test.describe('Spaced review', () => {
     await practice(page)
       .getByRole('button', { name: /^Spaced cards/ })
       .click();
-    return top(page, 'SrsReviewScreen');
+    return topScreen(page, 'SrsReviewScreen');
   }
 
   test('a round of six: the ratings posted, the share kept while two come back', async ({
     page,
     request,
   }) => {
-    await openApp(page, await newStudent(request));
+    await openSignedIn(page, await newStudent(request));
     const posted: number[] = [];
     await page.route(`${api}/srs/review`, async (route) => {
       const body = route.request().postDataJSON() as { quality: number } | null;
@@ -309,7 +283,7 @@ test.describe('Spaced review', () => {
   });
 
   test('every card recalled ends caught up', async ({ page, request }) => {
-    await openApp(page, await newStudent(request));
+    await openSignedIn(page, await newStudent(request));
     const review = await openReview(page);
     for (let i = 0; i < 6; i += 1) {
       await expect(review.getByText(`${i + 1} / 6`)).toBeVisible();
@@ -318,19 +292,20 @@ test.describe('Spaced review', () => {
     }
     await expect(review.getByText('You are all caught up')).toBeVisible();
     await review.getByRole('button', { name: 'Start a recall session' }).click();
-    await expect(top(page, 'RecallSessionScreen')).toBeVisible();
+    await expect(topScreen(page, 'RecallSessionScreen')).toBeVisible();
   });
 
   test('a slow queue shows the spinner until the cards arrive', async ({ page, request }) => {
     const session = await newStudent(request);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await openApp(page, session);
+    // Held from the start: Today's and the tab's own queue loads too, so the review screen starts
+    // without a list whatever the timing.
     await page.route(`${api}/srs/queue`, async (route) => {
       await held;
       await route.continue();
     });
-    // The tab's own queue load is held too, so the review screen starts without a list.
+    await openSignedIn(page, session);
     const review = await openReview(page);
     await expect(review.getByRole('progressbar', { name: 'Loading your cards' })).toBeVisible();
     release();
@@ -348,12 +323,12 @@ test.describe('Previous-year papers', () => {
     await context.route(/^https:\/\//, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Source</title>' }),
     );
-    await openApp(page, await demoSession(request));
+    await openSignedIn(page, await demoSession(request));
     await openPracticeTab(page);
     await practice(page)
       .getByRole('button', { name: /^PYQ papers/ })
       .click();
-    const papers = top(page, 'PypScreen');
+    const papers = topScreen(page, 'PypScreen');
     const first = papers.getByRole('article', { name: 'SSC CGL Tier-1 2024 · Model paper' });
     await page.waitForTimeout(shots ? 600 : 0);
     await expect(

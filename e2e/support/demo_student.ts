@@ -14,15 +14,25 @@ export async function demoSession(request: APIRequestContext): Promise<{ token: 
   return { token: data.token, user: JSON.stringify({ ...data.user, token: data.token }) };
 }
 
-/** Onboarding done and the demo student signed in, then the app opened on Today; answers the token. */
-export async function openAsDemoStudent(page: Page, request: APIRequestContext): Promise<string> {
-  const session = await demoSession(request);
+/** Onboarding done and `session`'s student signed in on the device, before the app is opened. */
+export async function seedSignedIn(page: Page, session: { token: string; user: string }): Promise<void> {
   await seedStores(page, {
     settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
     secrets: { kavelin_auth_token: session.token, kavelin_user_data: session.user },
   });
+}
+
+/** `seedSignedIn`, then the app opened on Today. */
+export async function openSignedIn(page: Page, session: { token: string; user: string }): Promise<void> {
+  await seedSignedIn(page, session);
   await page.goto('/');
   await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Onboarding done and the demo student signed in, then the app opened on Today; answers the token. */
+export async function openAsDemoStudent(page: Page, request: APIRequestContext): Promise<string> {
+  const session = await demoSession(request);
+  await openSignedIn(page, session);
   return session.token;
 }
 
