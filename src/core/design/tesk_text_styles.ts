@@ -28,8 +28,8 @@ export function clampedLines(lines: number): CSSProperties {
   };
 }
 
-/** A fixed square that centres its one child (icon tiles, badges). */
-export function centredSquare(size: number, radius: number, background: string): CSSProperties {
+/** A fixed square that centres its one child (icon tiles, badges, round icon buttons). */
+export function centredSquare(size: number, radius: number | string, background?: string): CSSProperties {
   return {
     width: size,
     height: size,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { Icon } from '../design/icon';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../design/tesk_tokens';
+import { centredSquare } from '../design/tesk_text_styles';
 
 export type SearchFieldProps = {
   value: string;
@@ -75,15 +76,7 @@ export function SearchField({
             onClear();
             input.current?.focus();
           }}
-          style={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '50%',
-          }}
+          style={centredSquare(40, '50%')}
         >
           <Icon name="close_rounded" size={20} color={TeskColor.muted} />
         </button>

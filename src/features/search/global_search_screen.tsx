@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
+import { centredSquare } from '../../core/design/tesk_text_styles';
 import { Icon, TeskChip } from '../../core/design/tesk_widgets';
 import { TeskColor, TeskSpace, TeskType } from '../../core/design/tesk_tokens';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -178,15 +179,7 @@ export function GlobalSearchScreen() {
           type="button"
           aria-label="Back"
           onClick={() => void navigator.maybePop()}
-          style={{
-            width: 40,
-            height: 40,
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderRadius: '50%',
-          }}
+          style={centredSquare(40, '50%')}
         >
           <Icon name="arrow_back_rounded" size={24} color={TeskColor.ink} />
         </button>
