@@ -103,7 +103,8 @@ test.describe('mock tests', () => {
     await position(page, 'Q. 05 / 20');
     await expect(option(page, q5!, wrongIndex(q5!))).toHaveAttribute('aria-checked', 'true');
     const resumed = await timeLeft(page);
-    expect(resumed).toBeLessThanOrEqual(before);
+    // The draft was written with the answer, which may be a tick before the time was read.
+    expect(resumed).toBeLessThanOrEqual(before + 1);
     expect(resumed).toBeGreaterThan(before - 30);
     const cells = await palette(page);
     await expect(cells.getByRole('button', { name: 'Question 1: Attempted' })).toBeVisible();
