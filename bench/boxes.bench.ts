@@ -2,9 +2,9 @@
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
+import { benchUrl, median, serveBenchPage } from './probe_page';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const origin = 'http://bench.localhost';
 const rounds = 7;
 const targets = { empty: 50, cached: 150 };
 
@@ -28,11 +28,6 @@ async function bundlePage(): Promise<string> {
   return chunk.code;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 async function timeOpen(page: Page): Promise<number> {
   await page.reload();
   return page.evaluate(() => (window as unknown as BenchWindow).benchBoxes.openStores());
@@ -51,16 +46,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext();
-    await context.route(`${origin}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-      return route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><title>boxes</title><script type="module" src="/bench.js"></script>',
-      });
-    });
+    await serveBenchPage(context, script, 'boxes');
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
+    await page.goto(benchUrl);
     const firstStart = await page.evaluate(() => (window as unknown as BenchWindow).benchBoxes.openStores());
 
     const empty: number[] = [];

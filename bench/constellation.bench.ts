@@ -4,10 +4,9 @@ import { resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, type Rollup } from 'vite';
 import { createServiceApp } from '../service/app.ts';
-import { bundleProbe } from './probe_page';
+import { benchUrl, bundleProbe, serveBenchPage } from './probe_page';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const origin = 'http://bench.localhost';
 const frames = 240;
 const targetMs = 4;
 
@@ -68,18 +67,11 @@ async function main() {
   let ok = true;
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-    await context.route(`${origin}/**`, (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-      return route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><title>constellation</title><body style="margin:0"><script type="module" src="/bench.js"></script>',
-      });
-    });
+    await serveBenchPage(context, script, 'constellation');
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
     page.on('console', (m) => m.type() === 'error' && console.error('page:', m.text()));
-    await page.goto(`${origin}/`);
+    await page.goto(benchUrl);
     await page.waitForFunction(() => 'benchConstellation' in window);
     const run = (t: { scale: number; x: number; y: number }) =>
       page.evaluate(([n, t]) => (window as unknown as BenchWindow).benchConstellation.run(n, t), [
@@ -161,16 +153,9 @@ async function syllabusScreen(context: BrowserContext): Promise<boolean> {
   const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/syllabus_bench_probe.tsx'));
   const subjects = await demoSubjects();
   const page = await context.newPage();
-  await page.route(`${origin}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-    return route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><title>syllabus</title><body style="margin:0"><script type="module" src="/bench.js"></script>',
-    });
-  });
+  await serveBenchPage(page, script, 'syllabus');
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(`${origin}/`);
+  await page.goto(benchUrl);
   await page.waitForFunction(() => 'syllabusBench' in window);
   await page.evaluate((s) => (window as unknown as SyllabusWindow).syllabusBench.setup(s), subjects);
   let ok = true;

@@ -80,6 +80,25 @@ export function commitFigures(runs: readonly Commit[]) {
   };
 }
 
+/** Where a page served by `serveBenchPage` is opened. */
+export const benchUrl = `${origin}/`;
+
+/** Serves `script` as the only script of a blank page at `benchUrl`, to the pages of `target`. */
+export async function serveBenchPage(
+  target: BrowserContext | Page,
+  script: string,
+  title = 'bench',
+): Promise<void> {
+  await target.route(`${origin}/**`, (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>${title}</title><body style="margin:0"><script type="module" src="/bench.js"></script></body>`,
+    });
+  });
+}
+
 export interface ProbePage {
   browser: Browser;
   context: BrowserContext;
@@ -94,18 +113,11 @@ export interface ProbePage {
 export async function openProbePage(script: string, globalName: string): Promise<ProbePage> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await context.route(`${origin}/**`, (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path === '/bench.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-    return route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><title>bench</title><body style="margin:0"><script type="module" src="/bench.js"></script></body>',
-    });
-  });
+  await serveBenchPage(context, script);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${origin}/`);
+  await page.goto(benchUrl);
   await page
     .waitForFunction((name) => name in window, globalName, { timeout: 10_000 })
     .catch(async () => {
