@@ -35,10 +35,7 @@ function freePort(): Promise<number> {
   });
 }
 
-export const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
+export { median } from './probe_page';
 
 /** Builds the app against a fresh service, opens it signed in on Today and answers the handles. */
 export async function openApp(): Promise<AppHarness> {
