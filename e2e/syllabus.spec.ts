@@ -16,7 +16,9 @@ interface SubjectJson {
   topics: { id: string | number; name: string; completion_percentage?: number }[];
 }
 
-async function subjectsOf(request: APIRequestContext, token: string): Promise<SubjectJson[]> {
+/** Opens the app on Today as the demo student; answers the demo exam's subjects as the service sends them. */
+async function openWithSubjects(page: Page, request: APIRequestContext): Promise<SubjectJson[]> {
+  const token = await openAsDemoStudent(page, request);
   const body = await (
     await request.get(`${api}/subjects?exam_id=1`, { headers: { Authorization: `Bearer ${token}` } })
   ).json();
@@ -36,8 +38,7 @@ test.describe('Syllabus', () => {
     page,
     request,
   }) => {
-    const token = await openAsDemoStudent(page, request);
-    const subjects = await subjectsOf(request, token);
+    const subjects = await openWithSubjects(page, request);
     await openSyllabus(page);
     const screen = syllabus(page);
     await expect(screen.getByText('SSC CGL Syllabus').filter({ visible: true })).toBeVisible();
@@ -72,8 +73,7 @@ test.describe('Syllabus', () => {
     page,
     request,
   }) => {
-    const token = await openAsDemoStudent(page, request);
-    const subjects = await subjectsOf(request, token);
+    const subjects = await openWithSubjects(page, request);
     await openSyllabus(page);
     const screen = syllabus(page);
     await screen.getByRole('button', { name: 'Show concept map' }).click();
@@ -135,8 +135,7 @@ test.describe('Syllabus', () => {
       await held;
       await route.continue();
     });
-    const token = await openAsDemoStudent(page, request);
-    const topic = (await subjectsOf(request, token))[0]!.topics[0]!;
+    const topic = (await openWithSubjects(page, request))[0]!.topics[0]!;
     await openSyllabus(page);
     const row = syllabus(page)
       .getByRole('button', { name: new RegExp(`^${topic.name}`) })
@@ -160,8 +159,7 @@ test.describe('Topic content', () => {
     page,
     request,
   }) => {
-    const token = await openAsDemoStudent(page, request);
-    const subject = (await subjectsOf(request, token))[0]!;
+    const subject = (await openWithSubjects(page, request))[0]!;
     const today = topScreen(page, 'TodayScreen');
     await today.getByRole('button', { name: new RegExp(`^${subject.name}, \\d+%$`) }).click();
     const screen = topScreen(page, 'TopicContentScreen');
@@ -203,8 +201,7 @@ test.describe('Topic content', () => {
       await held;
       await route.continue();
     });
-    const token = await openAsDemoStudent(page, request);
-    const subject = (await subjectsOf(request, token))[1]!;
+    const subject = (await openWithSubjects(page, request))[1]!;
     await topScreen(page, 'TodayScreen')
       .getByRole('button', { name: new RegExp(`^${subject.name}, \\d+%$`) })
       .click();
@@ -218,8 +215,7 @@ test.describe('Topic content', () => {
 
   test('offline with nothing cached: the empty view', async ({ page, request }) => {
     await page.route(/\/api\/v1\/(lectures|notes|mock-tests)\?/, (route) => route.abort());
-    const token = await openAsDemoStudent(page, request);
-    const subject = (await subjectsOf(request, token))[2]!;
+    const subject = (await openWithSubjects(page, request))[2]!;
     await topScreen(page, 'TodayScreen')
       .getByRole('button', { name: new RegExp(`^${subject.name}, \\d+%$`) })
       .click();
