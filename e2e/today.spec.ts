@@ -1,56 +1,36 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { serviceOrigin } from './support/service';
-import { seedStores } from './support/app_stores';
+import { api, demoSession, openAsDemoStudent, seedSignedIn, topScreen } from './support/demo_student';
 
 // The Today journey for a signed-in demo student, against the local service.
 
-const service = serviceOrigin;
-const api = `${service}/api/v1`;
-
-/** Signs the demo student in at the service: the token and user record the app would keep. */
-async function demoSession(request: APIRequestContext): Promise<{ token: string; user: string }> {
-  const answer = await request.post(`${api}/login`, { data: { email: 'demo@tesk.app', password: 'demo1234' } });
-  expect(answer.ok()).toBe(true);
-  const { data } = (await answer.json()) as { data: { token: string; user: Record<string, unknown> } };
-  return { token: data.token, user: JSON.stringify({ ...data.user, token: data.token }) };
-}
-
-/** Onboarding done and the demo student signed in. */
-const seedSignedIn = (page: Page, { token, user }: { token: string; user: string }) =>
-  seedStores(page, {
-    settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
-    secrets: { kavelin_auth_token: token, kavelin_user_data: user },
-  });
-
 /** The Today tab of the top page. */
-const today = (page: Page) => page.locator('section[data-page]:not([aria-hidden]) [data-screen="TodayScreen"]');
+const today = (page: Page) => topScreen(page, 'TodayScreen');
 const planSubtitle = (page: Page) => today(page).getByText(/^\d+ of \d+ steps · \d+ min$/);
-const topScreen = (page: Page, name: string) =>
-  page.locator(`section[data-page]:not([aria-hidden]) [data-screen="${name}"]`);
-
-async function openToday(page: Page, request: APIRequestContext) {
-  await seedSignedIn(page, await demoSession(request));
-  await page.goto('/');
-  await expect(today(page)).toBeVisible({ timeout: 15_000 });
-}
 
 /** Waits for the plan request with these minutes and answers what the subtitle should then read. */
 async function planAnswer(page: Page, minutes: number, act: () => Promise<void>): Promise<string> {
   const [response] = await Promise.all([
     page.waitForResponse((r) => {
       const url = new URL(r.url());
-      return url.pathname === '/api/v1/me/today' && url.searchParams.get('available_minutes') === String(minutes);
+      return (
+        url.pathname === '/api/v1/me/today' && url.searchParams.get('available_minutes') === String(minutes)
+      );
     }),
     act(),
   ]);
-  const { data } = (await response.json()) as { data: { planned_minutes: number; tasks: { status: string }[] } };
-  const done = data.tasks.filter((t) => ['completed', 'done', 'skipped'].includes(t.status.toLowerCase())).length;
+  const { data } = (await response.json()) as {
+    data: { planned_minutes: number; tasks: { status: string }[] };
+  };
+  const done = data.tasks.filter((t) =>
+    ['completed', 'done', 'skipped'].includes(t.status.toLowerCase()),
+  ).length;
   return `${done} of ${data.tasks.length} steps · ${data.planned_minutes} min`;
 }
 
 test.describe('Today', () => {
   test('the plan renders for the signed-in student', async ({ page, request }) => {
-    const expected = await planAnswer(page, 45, () => openToday(page, request));
+    const expected = await planAnswer(page, 45, async () => void (await openAsDemoStudent(page, request)));
     await expect(today(page).getByText(expected)).toBeVisible();
     await expect(today(page).getByRole('heading', { name: 'Ananya' })).toBeVisible();
     await expect(today(page).getByRole('button', { name: 'Continue plan' })).toBeVisible();
@@ -61,14 +41,18 @@ test.describe('Today', () => {
   });
 
   test('a minutes chip and a sheet choice ask for a plan of those minutes', async ({ page, request }) => {
-    await openToday(page, request);
+    await openAsDemoStudent(page, request);
     await expect(planSubtitle(page)).toBeVisible();
 
-    const for90 = await planAnswer(page, 90, () => today(page).getByRole('button', { name: '90 min' }).click());
+    const for90 = await planAnswer(page, 90, () =>
+      today(page).getByRole('button', { name: '90 min' }).click(),
+    );
     await expect(today(page).getByText(for90)).toBeVisible();
     await expect(today(page).getByRole('button', { name: '90 min' })).toHaveAttribute('aria-pressed', 'true');
 
-    await today(page).getByRole('button', { name: /Adjust/ }).click();
+    await today(page)
+      .getByRole('button', { name: /Adjust/ })
+      .click();
     const sheet = page.getByRole('dialog', { name: 'Plan my day' });
     await expect(sheet.getByText('How much focused time can you give today?')).toBeVisible();
     const for120 = await planAnswer(page, 120, () => sheet.getByRole('button', { name: '120 min' }).click());
@@ -79,12 +63,21 @@ test.describe('Today', () => {
     await expect(row.getByRole('button', { name: '120 min' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('pull to refresh reloads the plan, subjects, lectures, mastery and review queue', async ({ page, request }) => {
-    await openToday(page, request);
+  test('pull to refresh reloads the plan, subjects, lectures, mastery and review queue', async ({
+    page,
+    request,
+  }) => {
+    await openAsDemoStudent(page, request);
     await expect(planSubtitle(page)).toBeVisible();
     await expect(today(page).getByText('Your subjects')).toBeVisible();
 
-    const wanted = ['/api/v1/me/today', '/api/v1/subjects', '/api/v1/lectures', '/api/v1/me/progress', '/api/v1/srs/queue'];
+    const wanted = [
+      '/api/v1/me/today',
+      '/api/v1/subjects',
+      '/api/v1/lectures',
+      '/api/v1/me/progress',
+      '/api/v1/srs/queue',
+    ];
     const asked = new Set<string>();
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
@@ -106,9 +99,8 @@ test.describe('Today', () => {
   });
 
   test('with the service down the clear-day card shows', async ({ page, request }) => {
-    const session = await demoSession(request);
-    await seedSignedIn(page, session);
-    await page.route(`${service}/**`, (route) => route.abort());
+    await seedSignedIn(page, await demoSession(request));
+    await page.route(`${serviceOrigin}/**`, (route) => route.abort());
     await page.goto('/');
     await expect(today(page)).toBeVisible({ timeout: 15_000 });
     await expect(today(page).getByText('A clear day')).toBeVisible();
@@ -119,8 +111,7 @@ test.describe('Today', () => {
   });
 
   test('a slow plan shows the skeleton until it arrives', async ({ page, request }) => {
-    const session = await demoSession(request);
-    await seedSignedIn(page, session);
+    await seedSignedIn(page, await demoSession(request));
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(`${api}/me/today?**`, async (route) => {
@@ -137,7 +128,7 @@ test.describe('Today', () => {
   });
 
   test('tiles and quick actions open their screens or switch tabs', async ({ page, request }) => {
-    await openToday(page, request);
+    await openAsDemoStudent(page, request);
     await expect(planSubtitle(page)).toBeVisible();
 
     for (const [control, screen] of [
@@ -162,9 +153,14 @@ test.describe('Today', () => {
     await expect(page.getByRole('tab', { name: 'Practice' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('the exam picker lists the service exams and the hero follows the choice', async ({ page, request }) => {
-    await openToday(page, request);
-    await today(page).getByRole('button', { name: /^Target exam/ }).click();
+  test('the exam picker lists the service exams and the hero follows the choice', async ({
+    page,
+    request,
+  }) => {
+    await openAsDemoStudent(page, request);
+    await today(page)
+      .getByRole('button', { name: /^Target exam/ })
+      .click();
     const sheet = page.getByRole('dialog', { name: 'Target exam' });
     await expect(sheet.getByRole('listitem')).toHaveCount(5);
     await sheet.getByRole('button', { name: /^Banking/ }).click();
