@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { seedStores } from './support/app_stores';
-import { api, demoSession, topScreen } from './support/demo_student';
+import { api, openAsDemoStudent, topScreen } from './support/demo_student';
 import { serviceOrigin } from './support/service';
 
 // One phone, two students: the demo student watches lectures and starts a mock test, signs out;
@@ -49,13 +48,7 @@ test("after sign-out the next student sees none of the first one's progress, dra
   request,
 }) => {
   test.setTimeout(60_000);
-  const demo = await demoSession(request);
-  await seedStores(page, {
-    settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
-    secrets: { kavelin_auth_token: demo.token, kavelin_user_data: demo.user },
-  });
-  await page.goto('/');
-  await expect(today(page)).toBeVisible({ timeout: 15_000 });
+  await openAsDemoStudent(page, request);
 
   // The demo student's own progress, kept with the cached lists.
   await page.getByRole('tab', { name: 'Learn' }).click();
