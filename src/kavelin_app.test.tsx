@@ -10,19 +10,10 @@ import {
   userProvider,
 } from './providers/app_providers';
 import { setupTestContainer } from './providers/testing';
+import { fakeAccounts } from './test/render_screen';
 
 function signedInStudent() {
-  const student = UserModel.fromJson({ id: 'u1', name: 'Asha' });
-  return new UserNotifier({
-    getCachedUser: async () => student,
-    saveUser: vi.fn(async () => {}),
-    login: vi.fn(),
-    register: vi.fn(),
-    signInWithGoogle: vi.fn(),
-    clearSession: vi.fn(async () => {}),
-    forgetToken: vi.fn(async () => {}),
-    clearLocalSession: vi.fn(async () => {}),
-  });
+  return new UserNotifier(fakeAccounts(UserModel.fromJson({ id: 'u1', name: 'Asha' })));
 }
 
 describe('KavelinApp', () => {
