@@ -1,4 +1,4 @@
-import { oneLineText } from '../../core/design/tesk_text_styles';
+import { centredSquare, oneLineText } from '../../core/design/tesk_text_styles';
 import { TeskScreen, TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { Icon, TeskCard, teskSnack } from '../../core/design/tesk_widgets';
@@ -82,14 +82,8 @@ function BookmarkRow({ bookmark, onPlay }: { bookmark: LectureBookmarkModel; onP
           aria-label={`Play ${bookmark.lectureTitle} at ${timeText(bookmark.timestampSeconds)}`}
           onClick={onPlay}
           style={{
-            display: 'grid',
-            placeItems: 'center',
-            width: 44,
-            height: 44,
-            flexShrink: 0,
+            ...centredSquare(44, TeskRadius.pill, toCss(TeskColor.forestTint)),
             border: 0,
-            borderRadius: TeskRadius.pill,
-            background: toCss(TeskColor.forestTint),
             cursor: 'pointer',
           }}
         >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TeskPager } from '../../core/design/tesk_pager';
 import { usePagedTabs } from '../../core/design/use_paged_tabs';
 import { TeskGap, TeskScreen, TeskStack } from '../../core/design/tesk_screen';
+import { centredSquare } from '../../core/design/tesk_text_styles';
 import { TeskColor, TeskRadius, TeskType, toCss } from '../../core/design/tesk_tokens';
 import { Icon, TeskButton, TeskCard, TeskProgressBar } from '../../core/design/tesk_widgets';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -83,17 +84,7 @@ function StudyNotesCard({ lesson, onOpenReader }: { lesson: LessonDetailModel; o
       <TeskCard padding={16}>
         <TeskStack gap="x3">
           <TeskStack row gap="x3" align="center">
-            <div
-              style={{
-                display: 'grid',
-                placeItems: 'center',
-                width: 44,
-                height: 44,
-                flexShrink: 0,
-                borderRadius: TeskRadius.option,
-                background: toCss(TeskColor.emberTint),
-              }}
-            >
+            <div style={centredSquare(44, TeskRadius.option, toCss(TeskColor.emberTint))}>
               <Icon name="picture_as_pdf_rounded" size={24} color={TeskColor.ember} />
             </div>
             <TeskStack grow gap="x0_5">

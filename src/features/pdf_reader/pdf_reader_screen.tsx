@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { Icon } from '../../core/design/icon';
 import { PageController, TeskPager } from '../../core/design/tesk_pager';
-import { oneLineText } from '../../core/design/tesk_text_styles';
+import { centredSquare, oneLineText } from '../../core/design/tesk_text_styles';
 import { TeskStack } from '../../core/design/tesk_screen';
 import { TeskColor, TeskRadius, TeskType, toCss, withOpacity } from '../../core/design/tesk_tokens';
 import { TeskButton } from '../../core/design/tesk_widgets';
@@ -78,14 +78,8 @@ const ReaderIconButton = memo(function ReaderIconButton({
       disabled={disabled}
       onClick={onPress}
       style={{
-        display: 'grid',
-        placeItems: 'center',
-        width: 44,
-        height: 44,
-        flexShrink: 0,
+        ...centredSquare(44, TeskRadius.pill, toCss(withOpacity(onDark, disabled ? 0.04 : 0.1))),
         border: 0,
-        borderRadius: TeskRadius.pill,
-        background: toCss(withOpacity(onDark, disabled ? 0.04 : 0.1)),
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
