@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { seedStores } from './app_stores';
-import { api, topScreen } from './demo_student';
+import { api, openSignedIn, topScreen } from './demo_student';
 
 // What the mock-test journeys share: a student of their own, the way to a test, and its questions.
 
@@ -35,15 +34,7 @@ export async function openAsNewStudent(page: Page, request: APIRequestContext): 
   });
   expect(answer.ok()).toBe(true);
   const { data } = (await answer.json()) as { data: { token: string; user: Record<string, unknown> } };
-  await seedStores(page, {
-    settings: { has_seen_intro: 'true', has_completed_onboarding: 'true' },
-    secrets: {
-      kavelin_auth_token: data.token,
-      kavelin_user_data: JSON.stringify({ ...data.user, token: data.token }),
-    },
-  });
-  await page.goto('/');
-  await expect(topScreen(page, 'TodayScreen')).toBeVisible({ timeout: 15_000 });
+  await openSignedIn(page, { token: data.token, user: JSON.stringify({ ...data.user, token: data.token }) });
   return data.token;
 }
 
