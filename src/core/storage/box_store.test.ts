@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { LosslessNumber, jsonNumberKind, type JsonValue } from '../utils/json_codec';
 import { BoxOpenError, openBox, resetBoxesForTests } from './box_store';
@@ -60,6 +60,23 @@ describe('Box', () => {
     expect(box.keys()).toEqual([]);
     await Promise.all([saved, cleared]);
     expect((await reopen('settings')).keys()).toEqual([]);
+  });
+
+  it('reports a write that fails, puts the earlier value back and still lands the writes after it', async () => {
+    const box = await openBox('kavelin_test_autosave');
+    await box.put('t1', { remainingSeconds: 30 });
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('disk full', 'QuotaExceededError');
+    });
+    const failed = box.put('t1', { remainingSeconds: 20 });
+    const next = box.put('t2', { remainingSeconds: 9 });
+    expect(box.get('t1')).toEqual({ remainingSeconds: 20 });
+    await expect(failed).rejects.toThrow('disk full');
+    await next;
+    expect(box.get('t1')).toEqual({ remainingSeconds: 30 });
+    const again = await reopen('kavelin_test_autosave');
+    expect(again.get('t1')).toEqual({ remainingSeconds: 30 });
+    expect(again.get('t2')).toEqual({ remainingSeconds: 9 });
   });
 
   it.each<[string, JsonValue]>([

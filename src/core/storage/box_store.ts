@@ -10,6 +10,9 @@ type EntriesStore = IDBPObjectStore<unknown, [typeof entriesStore], typeof entri
  * edits what it read cannot change the box) and integer vs real and big ids survive as written.
  */
 export class Box {
+  // Writes waiting for their transaction, in the order they were made.
+  private queued: (() => void)[] = [];
+
   private constructor(
     readonly name: string,
     private readonly db: IDBPDatabase,
@@ -52,8 +55,10 @@ export class Box {
     return [...this.mirror.keys()];
   }
 
-  // Each write opens its transaction synchronously: IndexedDB runs overlapping transactions in
-  // creation order, so the later save wins and a clear after a save stays cleared.
+  // The mirror changes at once; the transactions open together in a task of their own, so a save
+  // made during a tap leaves that tap's frame. They open in the order written, and IndexedDB runs
+  // overlapping transactions in creation order, so the later save wins and a clear after a save
+  // stays cleared.
   put(key: string, value: JsonValue): Promise<void> {
     const text = encodeJson(value);
     const previous = this.mirror.get(key);
@@ -92,21 +97,47 @@ export class Box {
 
   /** Closes the connection; only for tests that start over with fresh databases. */
   close(): void {
+    this.openQueued();
     this.db.close();
   }
 
   // A write that fails puts the mirror back as the disk has it, then reports the error.
-  private async write(run: (store: EntriesStore) => Promise<unknown>, undo: () => void): Promise<void> {
-    try {
-      const tx = this.db.transaction(entriesStore, 'readwrite');
-      // The request's own failure aborts the transaction, which is what gets reported.
-      run(tx.store).catch(() => undefined);
-      await tx.done;
-    } catch (error) {
-      undo();
-      throw error;
-    }
+  private write(run: (store: EntriesStore) => Promise<unknown>, undo: () => void): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const fail = (error: unknown) => {
+        undo();
+        reject(error);
+      };
+      this.queued.push(() => {
+        try {
+          const tx = this.db.transaction(entriesStore, 'readwrite');
+          // The request's own failure aborts the transaction, which is what gets reported.
+          run(tx.store).catch(() => undefined);
+          tx.done.then(resolve, fail);
+        } catch (error) {
+          fail(error);
+        }
+      });
+      if (this.queued.length === 1) nextTask(() => this.openQueued());
+    });
   }
+
+  private openQueued(): void {
+    const queued = this.queued;
+    this.queued = [];
+    for (const open of queued) open();
+  }
+}
+
+// A message to itself runs as the next task (a timeout may be clamped, or faked in tests).
+const taskChannel = new MessageChannel();
+const dueTasks: (() => void)[] = [];
+taskChannel.port1.onmessage = () => dueTasks.shift()?.();
+// Under Node (the tests) a waiting port must not keep the process alive.
+(taskChannel.port1 as { unref?: () => void }).unref?.();
+function nextTask(run: () => void): void {
+  dueTasks.push(run);
+  taskChannel.port2.postMessage(null);
 }
 
 const opened = new Map<string, Box>();
