@@ -1,8 +1,6 @@
 // Runs inside the browser for bench/mock_test.bench.ts and bench/test_result.bench.ts (never part of
 // the app): a generated 100-question test taken and its result shown, each timed for one update.
-import { Profiler, type ProfilerOnRenderCallback, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Navigator } from '../core/navigation/navigator';
+import type { ProfilerOnRenderCallback, ReactNode } from 'react';
 import { currentOverlayStore } from '../core/navigation/overlay_store';
 import { loadSheetSlot } from '../core/navigation/overlay_host';
 import { LocalCacheService } from '../core/storage/local_cache_service';
@@ -14,19 +12,22 @@ import {
   TestResultModel,
   TopicScoreSummary,
 } from '../models/test_models';
-import { UserModel } from '../models/user_model';
-import {
-  AppContainer,
-  AppProviders,
-  authRepositoryProvider,
-  overrideProvider,
-} from '../providers/app_providers';
+import { AppContainer, authRepositoryProvider, overrideProvider } from '../providers/app_providers';
 import type { AuthRepository } from '../repositories/auth_repository';
 import { scoreAnswers } from '../repositories/mock_test_scoring';
 import { monotonicClock } from '../features/mock_test/test_countdown';
 import { draftRecord } from '../features/mock_test/test_taking_logic';
 import { TestResultScreen } from '../features/mock_test/test_result_screen';
 import { TestTakingScreen } from '../features/mock_test/test_taking_screen';
+import {
+  benchAccounts,
+  commitWatch,
+  frames,
+  nextFrame,
+  probeHost,
+  until,
+  type Commit,
+} from './bench_probe_kit';
 
 const questionCount = 100;
 const topics = [
@@ -114,11 +115,6 @@ function resultOf(): TestResultModel {
   });
 }
 
-const accounts = {
-  getCachedUser: async () => UserModel.fromJson({ id: 'u1', name: 'Ananya Rao' }),
-  saveUser: async () => {},
-};
-
 // The countdown's timer is driven by hand, so a tick happens exactly when the probe says.
 let clockNow = 0;
 let due: (() => void)[] = [];
@@ -128,22 +124,8 @@ monotonicClock.after = (_ms, run) => {
   return () => (due = due.filter((d) => d !== run));
 };
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame((t) => resolve(t)));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-export interface Commit {
-  /** Rendering the tree for the commit (React's own count). */
-  renderMs: number;
-  /** From the trigger to the end of the commit that shows its effect: all the scripting of the update. */
-  totalMs: number;
-}
+/** The next frame, answering its time. */
+const frameTime = () => new Promise<number>((resolve) => requestAnimationFrame((t) => resolve(t)));
 
 let prepared: Promise<void> | null = null;
 function prepare(): Promise<void> {
@@ -159,50 +141,28 @@ type Updates = { renderMs: number; totalMs: number }[];
 function mount(page: ReactNode) {
   setSecureStoreBackend(new MemorySecureStoreBackend());
   const container = new AppContainer({
-    overrides: [overrideProvider(authRepositoryProvider, accounts as unknown as AuthRepository)],
+    overrides: [overrideProvider(authRepositoryProvider, benchAccounts as unknown as AuthRepository)],
   });
-  const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px';
-  document.body.append(host);
-  const root = createRoot(host);
-  let pending: { since: number | null; done: () => boolean; settle: (c: Commit) => void } | null = null;
+  const watch = commitWatch();
   let updates: Updates | null = null;
-  const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration, _base, startTime) => {
+  const onRender: ProfilerOnRenderCallback = (id, phase, actualDuration, base, startTime, commitTime) => {
     if (updates && phase !== 'mount')
       updates.push({ renderMs: actualDuration, totalMs: performance.now() - startTime });
-    if (pending === null || !pending.done()) return;
-    const { since, settle } = pending;
-    pending = null;
-    settle({ renderMs: actualDuration, totalMs: performance.now() - (since ?? startTime) });
+    watch.onRender(id, phase, actualDuration, base, startTime, commitTime);
   };
+  const view = probeHost(page, container, onRender);
   return {
-    host,
-    render() {
-      root.render(
-        <AppProviders container={container}>
-          <Profiler id="bench" onRender={onRender}>
-            <Navigator initialPage={page} backSource={null} />
-          </Profiler>
-        </AppProviders>,
-      );
-    },
-    /** Waits for the commit that passes `done` after running the trigger (timed from it, or from the render's start). */
-    measure(trigger: () => void, done: () => boolean, fromRenderStart = false): Promise<Commit> {
-      const result = new Promise<Commit>((settle) => {
-        pending = { since: fromRenderStart ? null : performance.now(), done, settle };
-      });
-      trigger();
-      return result;
-    },
+    host: view.host,
+    render: view.render,
+    measure: watch.measure,
     /** Every update commit from now on. */
     recordUpdates(): Updates {
       updates = [];
       return updates;
     },
     unmount() {
-      root.unmount();
+      view.unmount();
       container.dispose();
-      host.remove();
     },
   };
 }
@@ -236,7 +196,7 @@ async function takingReady() {
     () => view.host.querySelector('[role="radiogroup"] [role="radio"]') !== null,
     'the first question',
   );
-  for (let i = 0; i < 5; i += 1) await nextFrame();
+  await frames(5);
   return view;
 }
 
@@ -307,7 +267,7 @@ async function paletteOpen(): Promise<Commit> {
     button.click();
     let frameAt = 0;
     for (let i = 0; i < 120; i += 1) {
-      frameAt = await nextFrame();
+      frameAt = await frameTime();
       if (document.querySelector('[role="dialog"][aria-label="Question palette"]')) break;
     }
     const totalMs = Math.max(frameAt, performance.now()) - start;
@@ -358,7 +318,7 @@ async function revealFrame(): Promise<Commit> {
 async function wrongOnly(): Promise<Commit> {
   const { view } = await resultReady(false);
   try {
-    for (let i = 0; i < 100; i += 1) await nextFrame();
+    await frames(100);
     const chip = byLabel(view.host, 'button', 'All questions')!;
     return await view.measure(
       () => chip.click(),
@@ -372,7 +332,7 @@ async function wrongOnly(): Promise<Commit> {
 async function cardOpen(): Promise<Commit> {
   const { view } = await resultReady(false);
   try {
-    for (let i = 0; i < 100; i += 1) await nextFrame();
+    await frames(100);
     const header = view.host.querySelectorAll<HTMLElement>('[data-testid="solution-card"] button')[5]!;
     return await view.measure(
       () => header.click(),
