@@ -1,8 +1,7 @@
 // Times the study-timer sheet on each tick of a running session (60 ticks on a fake clock) and the
 // You tab's first commit, in Chromium with React's profiling build, at desktop speed and slowed 4x.
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { bundleProbe, commitFigures, measureProbe, median, openProbePage, phoneSlowdown } from './probe_page';
+import { commitFigures, measureProbe, median, phoneSlowdown, runOnProbePage } from './probe_page';
 
 const rounds = 9;
 const targets = { tickDesktopMs: 2, tickPhoneMs: 8, youCommitMs: 16 } as const;
@@ -59,24 +58,13 @@ async function measure(
   return tickOk && (!judgeCommit || commitOk);
 }
 
-async function main() {
-  const script = await bundleProbe(resolve(import.meta.dirname, '../src/dev/you_bench_probe.tsx'));
-  const probe = await openProbePage(script, 'youBench');
-  let passed = true;
-  try {
-    console.log(
-      `you: the timer sheet per tick (${rounds} x 60 ticks) and the You tab's first commit (${rounds} rounds), profiling build`,
-    );
-    passed = await measure(probe.page, 'desktop CPU', targets.tickDesktopMs, true);
-    await probe.throttle(phoneSlowdown);
-    passed =
-      (await measure(probe.page, `CPU slowed ${phoneSlowdown}x`, targets.tickPhoneMs, false)) && passed;
-    await probe.throttle(1);
-    if (probe.errors.length > 0) throw new Error(`the page failed: ${probe.errors.join('; ')}`);
-  } finally {
-    await probe.browser.close();
-  }
-  if (!passed) process.exitCode = 1;
-}
-
-await main();
+await runOnProbePage('you_bench_probe.tsx', 'youBench', async (probe) => {
+  console.log(
+    `you: the timer sheet per tick (${rounds} x 60 ticks) and the You tab's first commit (${rounds} rounds), profiling build`,
+  );
+  let passed = await measure(probe.page, 'desktop CPU', targets.tickDesktopMs, true);
+  await probe.throttle(phoneSlowdown);
+  passed = (await measure(probe.page, `CPU slowed ${phoneSlowdown}x`, targets.tickPhoneMs, false)) && passed;
+  await probe.throttle(1);
+  return passed;
+});

@@ -30,6 +30,7 @@ import type { StudyToolsRepository } from '../repositories/study_tools_repositor
 import { StudyTimerService, type Ticker } from '../services/study_timer_service';
 import { YouScreen } from '../features/profile/you_screen';
 import { StudyTimerSheet } from '../features/study_timer/study_timer_sheet';
+import { frames, nextFrame, phoneHostStyle, until, type Commit } from './bench_probe_kit';
 
 const ticksPerRun = 60;
 
@@ -64,19 +65,9 @@ function container(ticker: Ticker = () => () => {}) {
   });
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
-async function until(test: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 600; i += 1) {
-    if (test()) return;
-    await nextFrame();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 function mount(app: AppContainer, children: ReactNode) {
   const host = document.createElement('div');
-  host.style.cssText = 'position:relative;width:390px;height:844px';
+  host.style.cssText = phoneHostStyle;
   document.body.append(host);
   const root = createRoot(host);
   root.render(<AppProviders container={app}>{children}</AppProviders>);
@@ -138,7 +129,7 @@ async function timerTicks(): Promise<TickRun> {
     const service = app.holder(studyTimerServiceProvider);
     service.startSession('Quantitative Aptitude');
     await until(() => view.host.textContent?.includes('End Session') === true, 'the running controls');
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     observer.observe(view.host, { subtree: true, childList: true, characterData: true, attributes: true });
     const scriptingMs: number[] = [];
     for (let i = 0; i < ticksPerRun; i += 1) {
@@ -171,15 +162,10 @@ function Warm() {
   return null;
 }
 
-export interface FirstCommit {
-  renderMs: number;
-  totalMs: number;
-}
-
 /** The You tab mounted over loaded figures: its first render and commit. */
-async function youFirstCommit(): Promise<FirstCommit> {
+async function youFirstCommit(): Promise<Commit> {
   const app = container();
-  let result: FirstCommit | null = null;
+  let result: Commit | null = null;
   const onRender: ProfilerOnRenderCallback = (_id, phase, actual, _base, startTime) => {
     if (phase === 'mount' && result === null)
       result = { renderMs: actual, totalMs: performance.now() - startTime };
@@ -190,7 +176,7 @@ async function youFirstCommit(): Promise<FirstCommit> {
       const mastery = app.read(masteryOverviewProvider);
       return mastery.state === 'ready' && app.read(errorNotebookProvider).length > 0;
     }, 'the figures');
-    for (let i = 0; i < 5; i += 1) await nextFrame();
+    await frames(5);
     view.render(
       <>
         <Warm />
@@ -209,7 +195,7 @@ async function youFirstCommit(): Promise<FirstCommit> {
 
 declare global {
   interface Window {
-    youBench: { timerTicks(): Promise<TickRun>; youFirstCommit(): Promise<FirstCommit> };
+    youBench: { timerTicks(): Promise<TickRun>; youFirstCommit(): Promise<Commit> };
   }
 }
 
