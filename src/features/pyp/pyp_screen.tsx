@@ -19,6 +19,7 @@ import { Tabs } from '../../core/theme/toolkit/tabs';
 import { Spinner } from '../../core/theme/toolkit/progress';
 import { openExternalUrl, type LinkOpenerContext } from '../../core/utils/external_links';
 import { PypHeatmapChart } from '../../core/widgets/pyp_heatmap_chart';
+import { shownValue } from '../../core/widgets/state_views';
 import type { PypHeatmapPointModel, PypPaperModel } from '../../models/study_tool_models';
 import {
   pypHeatmapProvider,
@@ -146,7 +147,7 @@ function PapersPage({ loader, openingIds, onRetry, onOpen, onSource }: PapersPag
         onAction={onRetry}
       />
     );
-  const list = loader.value ?? loader.lastValue ?? [];
+  const list = shownValue(loader) ?? [];
   if (list.length === 0)
     return (
       <TeskEmpty
@@ -253,7 +254,7 @@ function WeightPage({ loader }: { loader: LoaderState<readonly PypHeatmapPointMo
         message={pypTexts.weightMessage}
       />
     );
-  const points = loader.value ?? loader.lastValue ?? [];
+  const points = shownValue(loader) ?? [];
   if (points.length === 0)
     return (
       <TeskEmpty

@@ -15,6 +15,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { useAction } from '../../core/navigation/use_action';
 import { Haptics } from '../../core/services/haptics';
 import { Spinner } from '../../core/theme/toolkit/progress';
+import { shownValue } from '../../core/widgets/state_views';
 import type { SrsCardModel } from '../../models/study_tool_models';
 import {
   languageProvider,
@@ -67,7 +68,7 @@ export function SrsReviewScreen() {
   // After "Review again" the list on show is the one just rated, so nothing shows until a newer one loads.
   const [restarting, setRestarting] = useState(false);
 
-  const cards = queue.value ?? queue.lastValue ?? [];
+  const cards = shownValue(queue) ?? [];
   const view = reviewView({
     waiting: restarting || (queue.state === 'loading' && queue.lastValue === undefined),
     failed: queue.state === 'error',

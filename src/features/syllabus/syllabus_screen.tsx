@@ -21,7 +21,7 @@ import {
   type StarNode,
 } from '../../core/widgets/constellation/constellation_data';
 import { MarqueeDefaults, MarqueeText } from '../../core/widgets/marquee_text';
-import { useShownValue } from '../../core/widgets/state_views';
+import { shownValue, useShownValue } from '../../core/widgets/state_views';
 import { SyllabusTopicItem, SyllabusTreeNodeWidget } from '../../core/widgets/syllabus_tree_node_widget';
 import { TopicDetailBottomSheet } from '../../core/widgets/topic_detail_bottom_sheet';
 import type { SubjectModel } from '../../models/catalogue_models';
@@ -155,7 +155,7 @@ function TreeList({
       </TeskStack>
     );
   }
-  const list = subjects.value ?? subjects.lastValue;
+  const list = shownValue(subjects);
   if (list === undefined) {
     return (
       <TeskStack align="center" padding="x10">
