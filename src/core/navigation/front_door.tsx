@@ -48,18 +48,26 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return {
     preload: () => void get().catch(() => undefined),
     async open<T>(navigator: NavigatorApi, props: P, options: OpenOptions = {}) {
-      let screen: ComponentType<P>;
-      try {
-        screen = component ?? (await withSpinner(get()));
-      } catch {
-        teskSnack(screenLoadFailedMessage, 'cloud_off_rounded');
-        return undefined;
-      }
+      const screen = component ?? (await loadCode(get()));
+      if (!screen) return undefined;
       const { mode = 'push', ...route } = options;
       const page = createElement(screen, props);
       return navigator[mode]<T>(page, route);
     },
   };
+}
+
+/**
+ * Waits for a screen's code under the slow-load spinner; when it cannot be fetched, says so and
+ * answers undefined.
+ */
+export async function loadCode<T>(code: Promise<T>): Promise<T | undefined> {
+  try {
+    return await withSpinner(code);
+  } catch {
+    teskSnack(screenLoadFailedMessage, 'cloud_off_rounded');
+    return undefined;
+  }
 }
 
 /** Waits for `work`, covering the app with a spinner only if it takes longer than the delay. */
