@@ -13,6 +13,8 @@ export default defineConfig({
   testMatch: /.*\.spec\.ts/,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // A journey that passes only on its second go is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {

@@ -151,14 +151,15 @@ describe('OnboardingScreen', () => {
   });
 
   it('keeps a language code outside the two cards when nothing is tapped', async () => {
-    const { container } = await renderSignedOut(<OnboardingScreen isEditing />, {
+    const { container, navigator } = await renderSignedOut(<OnboardingScreen isEditing />, {
       accounts: fakeAccounts(testStudent('Ravi', 'hi')),
       below: <p>Settings</p>,
     });
     expect(card('English')).toHaveAttribute('aria-pressed', 'false');
     expect(card('ଓଡ଼ିଆ')).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(button('Skip'));
-    expect(await screen.findByText('Settings')).toBeInTheDocument();
+    // The page below is there from the start: the pop is what says the profile was stored.
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
     expect(settings().preferred_language).toBe('hi');
     expect(container.read(userProvider)?.preferredLanguage).toBe('hi');
   });
