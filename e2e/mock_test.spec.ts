@@ -137,6 +137,8 @@ test.describe('mock tests', () => {
     expect(traffic.indexOf('done 200')).toBeGreaterThan(-1);
     expect(traffic.filter((t) => t === 'POST submit_test')).toHaveLength(1);
 
+    // The card comes in above the buttons once the report is accepted; tap after it has.
+    await expect(result(page).getByText('Assessment Loop Active')).toBeVisible();
     await result(page).getByRole('button', { name: 'Back to Home' }).click();
     await expect(series(page)).toBeVisible();
     await openListed(page, firstMock);
