@@ -97,7 +97,10 @@ export function TeskPager({
       for (const i of new Set([...inSight, ...next])) {
         const page = pages.current[i];
         const visibility = pageVisibility(i, position);
-        if (page && page.style.visibility !== visibility) page.style.visibility = visibility;
+        if (page && page.style.visibility !== visibility) {
+          page.style.visibility = visibility;
+          page.style.contentVisibility = visibility;
+        }
       }
       inSight = next;
       const page = reportedPage(position, controller.pageCount);
@@ -248,6 +251,9 @@ export function TeskPager({
               left: `${i * 100}%`,
               width: '100%',
               visibility: pageVisibility(i, controller.position.value),
+              // Out of sight, a page's contents skip style and layout too: a change over the whole
+              // screen (a sheet making it inert) then costs the pages in sight only.
+              contentVisibility: pageVisibility(i, controller.position.value),
             }}
           >
             {page}
