@@ -581,7 +581,8 @@ function AssessmentCard({
   onReview: () => void;
 }) {
   return (
-    <TeskCard padding={TeskSpace.x4} borderColor={withOpacity(TeskColor.gold, 0.3)}>
+    // A phone's width leaves "Daily SRS Queue" no room at half the row: the pair shares by label.
+    <TeskCard padding={TeskSpace.x3} borderColor={withOpacity(TeskColor.gold, 0.3)}>
       <TeskStack gap="x3">
         <TeskStack row gap="x3" align="center">
           <span
@@ -604,7 +605,7 @@ function AssessmentCard({
             <span style={TeskType.bodyMd}>{assessmentText(wrong)}</span>
           </TeskStack>
         </TeskStack>
-        <ButtonPair gap="x2_5">
+        <ButtonPair gap="x2_5" byLabel>
           <AppButton
             label={resultTexts.errorNotebook}
             icon="menu_book_rounded"
