@@ -111,6 +111,15 @@ describe('trajectory, time and activity', () => {
   });
 
   it.each([
+    ['2026-11-16', '11-16'],
+    ['2026-12-04T09:30:00Z', '12-04'],
+    ['Mock 3', 'Mock 3'],
+    ['', ''],
+  ])('the date %j reads %j under its bar', (date, shown) => {
+    expect(trajectoryBar(point(50, date)).date).toBe(shown);
+  });
+
+  it.each([
     { scores: [50, 76.5], line: { text: '+26.5% score increase across last 2 mocks', rising: true } },
     { scores: [70, 60, 64], line: { text: '−6.0% score decrease across last 3 mocks', rising: false } },
     { scores: [60, 60], line: { text: 'No score change across last 2 mocks', rising: false } },

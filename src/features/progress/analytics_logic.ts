@@ -137,11 +137,14 @@ export interface TrajectoryBar {
   readonly date: string;
 }
 
+// Ten columns leave a date about 30 wide: a calendar day drops its year, which every column shares.
+const calendarDay = /^\d{4}-(\d{2}-\d{2})/;
+
 export function trajectoryBar(point: ScoreTrendPointModel): TrajectoryBar {
   return {
     label: `${Math.trunc(point.score)}%`,
     height: clamp(point.score / 100, 0.1, 1) * 100,
-    date: point.date,
+    date: calendarDay.exec(point.date)?.[1] ?? point.date,
   };
 }
 
