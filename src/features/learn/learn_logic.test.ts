@@ -9,6 +9,7 @@ import {
   scoreTag,
   segmentContent,
   showsSkeleton,
+  testDetails,
   watchedPercent,
 } from './learn_logic';
 
@@ -108,6 +109,18 @@ describe('scoreTag', () => {
     ['scored but not completed', false, 80, null],
   ])('%s', (_, isCompleted, userScore, tag) => {
     expect(scoreTag({ isCompleted, userScore })).toBe(tag);
+  });
+});
+
+describe('testDetails', () => {
+  const question = { id: 1, question_text: 'Q', options: [{ text: 'A' }, { text: 'B' }] };
+  it.each([
+    ['a listed test, sent without its questions', [], '25 min · 40 marks'],
+    ['a test with its questions', [question, { ...question, id: 2 }], '2 questions · 25 min · 40 marks'],
+  ])('%s', (_, questions, line) => {
+    expect(testDetails(TestModel.fromJson({ id: 1, duration_minutes: 25, total_marks: 40, questions }))).toBe(
+      line,
+    );
   });
 });
 

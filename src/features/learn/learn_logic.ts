@@ -88,8 +88,11 @@ export function noteDetails(note: { readonly pageCount: number; readonly fileSiz
   return `${note.pageCount} pages · ${note.fileSize}`;
 }
 
+/** A listed test comes without its questions: its line then leaves the count out, not "0 questions". */
 export function testDetails(test: TestModel): string {
-  return `${test.questions.length} questions · ${test.durationMinutes} min · ${test.totalMarks} marks`;
+  const count = test.questions.length;
+  const time = `${test.durationMinutes} min · ${test.totalMarks} marks`;
+  return count > 0 ? `${count} questions · ${time}` : time;
 }
 
 /** The score tag of a finished test; none unless it is completed and scored. */

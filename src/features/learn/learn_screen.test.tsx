@@ -131,7 +131,7 @@ describe('LearnScreen', () => {
     expect(screen.getByLabelText('Downloaded')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('radio', { name: 'Tests' }));
-    expect(screen.getByText('0 questions · 20 min · 50 marks')).toBeInTheDocument();
+    expect(screen.getByText('20 min · 50 marks')).toBeInTheDocument();
     expect(screen.getByText('42 pts')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
