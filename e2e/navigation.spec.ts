@@ -119,6 +119,26 @@ test.describe('system back', () => {
     await expect(heading(page, 'Detail')).toBeVisible();
   });
 
+  test('a finger moving up raises a snapping sheet, as the mouse does', async ({ page }) => {
+    await openShell(page);
+    await page.getByRole('button', { name: 'Open detail' }).click();
+    await page.getByRole('button', { name: 'Open snapping sheet' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Snapping sheet' });
+    const viewport = page.viewportSize()!.height;
+    const topAt = async () => (await sheet.boundingBox())!.y;
+    await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.35), -1);
+
+    // The browser must not take the upward finger as a scroll of the sheet's content.
+    const start = await topAt();
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start + 20) });
+    for (let y = start + 10; y >= start - 280; y -= 12)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.75), -1);
+  });
+
   test('a second snack replaces the first', async ({ page }) => {
     await openShell(page);
     await page.getByRole('button', { name: 'Open detail' }).click();

@@ -58,7 +58,14 @@ export function SheetSlot({ entry, store, isTop, zIndex }: { entry: SheetEntry; 
           style={{ zIndex }}
         >
           <Sheet.Container style={containerStyle}>
-            <SheetBody entry={entry} store={store} snapsMax={snaps?.max} scrollStyle={scrollStyle} draggable={draggable} />
+            <SheetBody
+              entry={entry}
+              store={store}
+              snapsMax={snaps?.max}
+              topSnap={snaps ? snaps.points.length - 1 : undefined}
+              scrollStyle={scrollStyle}
+              draggable={draggable}
+            />
           </Sheet.Container>
           <SheetBarrier
             color={o.barrierColor ?? defaultBarrier}
@@ -90,19 +97,26 @@ function SheetBody({
   entry,
   store,
   snapsMax,
+  topSnap,
   scrollStyle,
   draggable,
 }: {
   entry: SheetEntry;
   store: OverlayStore;
   snapsMax: number | undefined;
+  /** The library's index of the highest snap point, for a snapping sheet. */
+  topSnap: number | undefined;
   scrollStyle: CSSProperties | undefined;
   draggable: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   useFocusReturn(box);
+  // Below its highest point a snapping sheet does not scroll: its scroller would let the browser take
+  // a finger moving up as a scroll, and the sheet could then be raised only with a mouse.
+  const belowTop = ({ currentSnap }: { currentSnap?: number }) =>
+    topSnap !== undefined && currentSnap !== undefined && currentSnap < topSnap;
   return (
-    <Sheet.Content disableDrag={!draggable} scrollStyle={scrollStyle}>
+    <Sheet.Content disableDrag={!draggable} disableScroll={belowTop} scrollStyle={scrollStyle}>
       <div
         ref={box}
         role="dialog"
