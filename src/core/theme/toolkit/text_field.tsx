@@ -133,34 +133,39 @@ export function TextField({
             {label}
           </label>
           {multiline ? (
-            <textarea
-              id={fieldId}
-              name={rest.name}
-              disabled={rest.disabled}
-              readOnly={rest.readOnly}
-              autoFocus={rest.autoFocus}
-              aria-label={rest['aria-label']}
-              value={value}
-              maxLength={maxLength}
-              placeholder={hint}
-              rows={minRows}
-              aria-invalid={error ? true : undefined}
-              aria-describedby={describedBy}
-              onChange={(e) => onChange(capped(e.target.value))}
-              {...focusHandlers}
-              style={
-                {
-                  ...fieldStyle,
-                  resize: 'none',
-                  lineHeight: `${lineHeight}px`,
-                  fieldSizing: 'content',
-                  minHeight: minRows * lineHeight + 30,
-                  maxHeight: maxRows * lineHeight + 30,
-                  overflowY: 'auto',
-                  display: 'block',
-                } as CSSProperties
-              }
-            />
+            // The label's room and the bottom margin sit outside the scroller, so scrolled lines are
+            // clipped at the text's edge instead of running under the label.
+            <div style={{ paddingTop: 22, paddingBottom: 8 }}>
+              <textarea
+                id={fieldId}
+                name={rest.name}
+                disabled={rest.disabled}
+                readOnly={rest.readOnly}
+                autoFocus={rest.autoFocus}
+                aria-label={rest['aria-label']}
+                value={value}
+                maxLength={maxLength}
+                placeholder={hint}
+                rows={minRows}
+                aria-invalid={error ? true : undefined}
+                aria-describedby={describedBy}
+                onChange={(e) => onChange(capped(e.target.value))}
+                {...focusHandlers}
+                style={
+                  {
+                    ...fieldStyle,
+                    padding: `0 ${input.paddingH}px`,
+                    resize: 'none',
+                    lineHeight: `${lineHeight}px`,
+                    fieldSizing: 'content',
+                    minHeight: minRows * lineHeight,
+                    maxHeight: maxRows * lineHeight,
+                    overflowY: 'auto',
+                    display: 'block',
+                  } as CSSProperties
+                }
+              />
+            </div>
           ) : (
             <input
               {...rest}
