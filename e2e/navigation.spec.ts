@@ -18,6 +18,18 @@ async function openShell(page: Page) {
   await expect(page.getByText('Intro', { exact: true })).toHaveCount(0);
 }
 
+/** Opens the gallery's snapping sheet and waits for it at its initial point. */
+async function openSnappingSheet(page: Page) {
+  await openShell(page);
+  await page.getByRole('button', { name: 'Open detail' }).click();
+  await page.getByRole('button', { name: 'Open snapping sheet' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Snapping sheet' });
+  const viewport = page.viewportSize()!.height;
+  const topAt = async () => (await sheet.boundingBox())!.y;
+  await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.35), -1);
+  return { sheet, viewport, topAt };
+}
+
 test.describe('system back', () => {
   test('closes a sheet first, then pops the page, keeping the page beneath as it was', async ({ page }) => {
     await openShell(page);
@@ -97,13 +109,7 @@ test.describe('system back', () => {
   });
 
   test('a snapping sheet opens at its initial point and snaps to the nearest one on release', async ({ page }) => {
-    await openShell(page);
-    await page.getByRole('button', { name: 'Open detail' }).click();
-    await page.getByRole('button', { name: 'Open snapping sheet' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Snapping sheet' });
-    const viewport = page.viewportSize()!.height;
-    const topAt = async () => (await sheet.boundingBox())!.y;
-    await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.35), -1);
+    const { sheet, viewport, topAt } = await openSnappingSheet(page);
     await page.screenshot({ path: '.tmp/shots/navigation-snapping-sheet.png' });
 
     const start = await topAt();
@@ -120,13 +126,7 @@ test.describe('system back', () => {
   });
 
   test('a finger moving up raises a snapping sheet, as the mouse does', async ({ page }) => {
-    await openShell(page);
-    await page.getByRole('button', { name: 'Open detail' }).click();
-    await page.getByRole('button', { name: 'Open snapping sheet' }).click();
-    const sheet = page.getByRole('dialog', { name: 'Snapping sheet' });
-    const viewport = page.viewportSize()!.height;
-    const topAt = async () => (await sheet.boundingBox())!.y;
-    await expect.poll(topAt).toBeCloseTo(viewport * (1 - 0.35), -1);
+    const { viewport, topAt } = await openSnappingSheet(page);
 
     // The browser must not take the upward finger as a scroll of the sheet's content.
     const start = await topAt();
