@@ -5,7 +5,7 @@ import {
   type OverlayHandle,
   type SheetOptions,
 } from '../navigation/overlay_store';
-import { TeskColor, TeskRadius, toCss, withOpacity } from './tesk_tokens';
+import { TeskColor, TeskRadius, toCss, withOpacity, type ArgbColor } from './tesk_tokens';
 import { TeskGap } from './tesk_screen';
 
 /**
@@ -29,6 +29,31 @@ export function useKeyboardInset(): number {
   return inset;
 }
 
+/** The grab handle at the top of a sheet: a 4-high rounded bar, centred in block and flex parents alike. */
+export function SheetHandle({
+  width,
+  color = TeskColor.line,
+  marginTop = 0,
+}: {
+  width: number;
+  color?: ArgbColor;
+  marginTop?: number;
+}) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width,
+        height: 4,
+        borderRadius: 2,
+        margin: `${marginTop}px auto 0`,
+        flexShrink: 0,
+        backgroundColor: toCss(color),
+      }}
+    />
+  );
+}
+
 export type TeskSheetProps = { children?: ReactNode };
 
 /** The brand sheet panel: surface, 32 top corners, a grab handle, content that may shrink and scroll. */
@@ -48,17 +73,7 @@ export function TeskSheet({ children }: TeskSheetProps) {
       }}
     >
       <TeskGap size="x2_5" />
-      <div
-        aria-hidden
-        style={{
-          width: 42,
-          height: 4,
-          borderRadius: 2,
-          backgroundColor: toCss(TeskColor.line),
-          alignSelf: 'center',
-          flexShrink: 0,
-        }}
-      />
+      <SheetHandle width={42} />
       <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</div>
     </div>
   );

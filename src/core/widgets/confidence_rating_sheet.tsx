@@ -4,6 +4,7 @@ import { showSheet } from '../navigation/overlay_host';
 import { closeThen, type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import { AppTheme } from '../theme/app_theme';
 import { Haptics } from '../services/haptics';
+import { SheetHandle } from '../design/tesk_sheet';
 
 export type ConfidenceRating = 'not_understood' | 'partial' | 'confident';
 
@@ -55,17 +56,7 @@ export function ConfidenceRatingSheet({ title, onRated, onSkip }: ConfidenceRati
         flexDirection: 'column',
       }}
     >
-      <div
-        aria-hidden
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          alignSelf: 'center',
-          flexShrink: 0,
-          backgroundColor: toCss(TeskColor.line),
-        }}
-      />
+      <SheetHandle width={40} />
       <h2
         style={{
           ...TeskType.copy(AppTheme.headingLG, { weight: 700, color: TeskColor.ink }),

@@ -12,6 +12,7 @@ import {
 } from '../design/tesk_tokens';
 import { Haptics } from '../services/haptics';
 import { TeskGap } from '../design/tesk_screen';
+import { SheetHandle } from '../design/tesk_sheet';
 
 const WHITE = 0xffffffff;
 
@@ -127,10 +128,7 @@ export function QuestionPaletteSheet({
         padding: '12px 20px 0',
       }}
     >
-      <div
-        aria-hidden
-        style={{ width: 32, height: 4, borderRadius: 2, margin: '0 auto', backgroundColor: toCss(HANDLE) }}
-      />
+      <SheetHandle width={32} color={HANDLE} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', margin: '18px 0 20px' }}>
         <LegendEntry label="Unattempted" dot={{ border: `1px solid ${toCss(TeskColor.slate)}` }} />
         <LegendEntry label="Attempted" dot={{ backgroundColor: toCss(TeskColor.forest) }} />

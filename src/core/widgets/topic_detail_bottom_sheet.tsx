@@ -14,6 +14,7 @@ import { type OverlayHandle, voidHandle } from '../navigation/overlay_store';
 import { AppTheme } from '../theme/app_theme';
 import { MarqueeText } from './marquee_text';
 import { TeskGap } from '../design/tesk_screen';
+import { SheetHandle } from '../design/tesk_sheet';
 
 /** White at 25 % was drawn for a dark panel; on paper it vanishes, so ink at 25 % is used. */
 export const DARK_PANEL_HANDLE: ArgbColor = 0x40ffffff;
@@ -85,17 +86,7 @@ export function TopicDetailBottomSheet({
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      <div
-        aria-hidden
-        style={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          margin: '12px auto 0',
-          flexShrink: 0,
-          backgroundColor: toCss(HANDLE),
-        }}
-      />
+      <SheetHandle width={36} color={HANDLE} marginTop={12} />
       <div style={{ padding: '16px 20px 12px', flexShrink: 0 }}>
         <MarqueeText
           text={title}

@@ -11,6 +11,7 @@ import {
 import { AppButton, AppButtonVariant } from '../../core/widgets/app_button';
 import { ButtonPair } from './button_pair';
 import { takingTexts, type SheetCounts } from './test_taking_logic';
+import { SheetHandle } from '../../core/design/tesk_sheet';
 
 const summaryColors = {
   answered: TeskColor.gold,
@@ -39,16 +40,7 @@ export function SubmitSheet({
       }}
     >
       <TeskStack gap="x4">
-        <div
-          aria-hidden
-          style={{
-            width: 36,
-            height: 4,
-            borderRadius: 2,
-            margin: '0 auto',
-            background: toCss(TeskColor.line),
-          }}
-        />
+        <SheetHandle width={36} />
         <TeskStack gap="x1">
           <h2 style={TeskType.titleLg}>{takingTexts.sheetTitle}</h2>
           <p style={TeskType.bodyMd}>{takingTexts.sheetQuestion}</p>

@@ -37,6 +37,7 @@ import {
   weekItems,
   weekNumbers,
 } from './revision_planner_logic';
+import { SheetHandle } from '../../core/design/tesk_sheet';
 
 const noList: readonly never[] = [];
 const WHITE = 0xffffffff;
@@ -57,16 +58,7 @@ function TemplateSheet({ close }: { close: CloseOverlay<void> }) {
         padding: `${TeskSpace.x3}px ${TeskSpace.x5}px calc(${TeskSpace.x6}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
-      <div
-        aria-hidden
-        style={{
-          width: 36,
-          height: 4,
-          borderRadius: 2,
-          margin: '0 auto',
-          backgroundColor: toCss(TeskColor.line),
-        }}
-      />
+      <SheetHandle width={36} />
       <h2 style={{ ...TeskType.titleLg, margin: `${TeskSpace.x4}px 0 ${TeskSpace.x3}px` }}>
         Choose Master Revision Strategy
       </h2>

@@ -33,6 +33,7 @@ import {
   sessionRecordedMessage,
   timerReadout,
 } from './study_timer_logic';
+import { SheetHandle } from '../../core/design/tesk_sheet';
 
 const black = 0xff000000;
 const sheetTopRadius = 28;
@@ -203,16 +204,7 @@ export function StudyTimerSheet() {
         boxSizing: 'border-box',
       }}
     >
-      <div
-        aria-hidden
-        style={{
-          width: 40,
-          height: 4,
-          borderRadius: 2,
-          margin: '0 auto',
-          backgroundColor: toCss(TeskColor.line),
-        }}
-      />
+      <SheetHandle width={40} />
       <TeskGap size="x4_5" />
       <h2 style={{ ...TeskType.titleLg, textAlign: 'center' }}>Active Study Timer</h2>
       <TeskGap size="x4_5" />
