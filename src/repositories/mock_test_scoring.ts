@@ -1,4 +1,5 @@
 import { LosslessNumber, type JsonObject, type JsonValue } from '../core/utils/json_codec';
+import { roundHalfAwayFromZero } from '../models/rounding';
 
 /** What scoring reads of a question. */
 export interface ScorableQuestion {
@@ -74,11 +75,6 @@ export function scoreAnswers(questions: readonly ScorableQuestion[], selected: S
       correct: t.correct,
     })),
   };
-}
-
-/** Rounds halves away from zero (Math.round sends -0.5 up to 0). */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** The same share of the time for every question; a test without questions divides by 1. */
