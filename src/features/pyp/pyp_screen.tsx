@@ -19,7 +19,7 @@ import { Tabs } from '../../core/theme/toolkit/tabs';
 import { Spinner } from '../../core/theme/toolkit/progress';
 import { openExternalUrl, type LinkOpenerContext } from '../../core/utils/external_links';
 import { PypHeatmapChart } from '../../core/widgets/pyp_heatmap_chart';
-import { shownValue } from '../../core/widgets/state_views';
+import { Centred, shownValue } from '../../core/widgets/state_views';
 import type { PypHeatmapPointModel, PypPaperModel } from '../../models/study_tool_models';
 import {
   pypHeatmapProvider,
@@ -109,14 +109,6 @@ function Page({ children }: { children: ReactNode }) {
         boxSizing: 'border-box',
       }}
     >
-      {children}
-    </div>
-  );
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {children}
     </div>
   );
