@@ -174,8 +174,22 @@ export const SubjectFilters = memo(function SubjectFilters({
   );
 });
 
-function EmptyCard({ children }: { children: ReactNode }) {
-  return <TeskCard>{children}</TeskCard>;
+/** A list of rows that grows a page at a time, or its empty card when there are none. */
+function RowList<T extends { readonly id: string }>({
+  items,
+  empty,
+  renderItem,
+}: {
+  items: readonly T[];
+  empty: ReactNode;
+  renderItem: (item: T) => ReactNode;
+}) {
+  if (items.length === 0) return <TeskCard>{empty}</TeskCard>;
+  return (
+    <TeskStack gap="x2">
+      <GrowingList items={items} pageSize={rowsPage} itemKey={byId} renderItem={renderItem} />
+    </TeskStack>
+  );
 }
 
 function Chevron() {
@@ -229,26 +243,18 @@ export const LessonList = memo(function LessonList({
   lectures: readonly LectureModel[];
   onOpen: (lecture: LectureModel) => void;
 }) {
-  if (lectures.length === 0) {
-    return (
-      <EmptyCard>
+  return (
+    <RowList
+      items={lectures}
+      empty={
         <TeskEmpty
           icon="video_library_rounded"
           title={LearnTexts.noLessonsTitle}
           message={LearnTexts.noLessonsText}
         />
-      </EmptyCard>
-    );
-  }
-  return (
-    <TeskStack gap="x2">
-      <GrowingList
-        items={lectures}
-        pageSize={rowsPage}
-        itemKey={byId}
-        renderItem={(lecture) => <LessonRow lecture={lecture} onOpen={onOpen} />}
-      />
-    </TeskStack>
+      }
+      renderItem={(lecture) => <LessonRow lecture={lecture} onOpen={onOpen} />}
+    />
   );
 });
 
@@ -278,26 +284,18 @@ export const NoteList = memo(function NoteList({
   notes: readonly NoteModel[];
   onOpen: (note: NoteModel) => void;
 }) {
-  if (notes.length === 0) {
-    return (
-      <EmptyCard>
+  return (
+    <RowList
+      items={notes}
+      empty={
         <TeskEmpty
           icon="picture_as_pdf_rounded"
           title={LearnTexts.noNotesTitle}
           message={LearnTexts.noNotesText}
         />
-      </EmptyCard>
-    );
-  }
-  return (
-    <TeskStack gap="x2">
-      <GrowingList
-        items={notes}
-        pageSize={rowsPage}
-        itemKey={byId}
-        renderItem={(note) => <NoteRow note={note} onOpen={onOpen} />}
-      />
-    </TeskStack>
+      }
+      renderItem={(note) => <NoteRow note={note} onOpen={onOpen} />}
+    />
   );
 });
 
@@ -326,9 +324,10 @@ export const TestList = memo(function TestList({
   onOpen: (test: TestModel) => void;
   onOpenSeries: () => void;
 }) {
-  if (tests.length === 0) {
-    return (
-      <EmptyCard>
+  return (
+    <RowList
+      items={tests}
+      empty={
         <TeskEmpty
           icon="timer_rounded"
           title={LearnTexts.noTestsTitle}
@@ -336,18 +335,9 @@ export const TestList = memo(function TestList({
           actionLabel={LearnTexts.openTestSeries}
           onAction={onOpenSeries}
         />
-      </EmptyCard>
-    );
-  }
-  return (
-    <TeskStack gap="x2">
-      <GrowingList
-        items={tests}
-        pageSize={rowsPage}
-        itemKey={byId}
-        renderItem={(test) => <TestRow test={test} onOpen={onOpen} />}
-      />
-    </TeskStack>
+      }
+      renderItem={(test) => <TestRow test={test} onOpen={onOpen} />}
+    />
   );
 });
 
